@@ -1,0 +1,28 @@
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import type { CSSProperties } from 'react';
+import { CountryProviderRoot } from './countrys/CountryProvider';
+import { LazyHomePage } from './homeLazy';
+import { LoginWidget } from './LoginAndRegist/LoginWidget';
+import { MyAppState } from './MyAppState';
+import { ModalHost } from './Tools/modals';
+import { NavigatorHost } from './Tools/navigator';
+import { LoadingHost } from './Tools/overlays';
+import { cssColor } from './Tools/storage';
+import { useScreenState } from './Tools/useScreenState';
+
+/** The root: the home (sign-in or tab shell) with the pushed pages, sheets, toasts and loading above. */
+export function MyApp() {
+  const s = useScreenState(() => new MyAppState());
+  return (
+    <CountryProviderRoot>
+      <ConfigProvider locale={zhCN}>
+        <div className="app-root" style={{ '--primary': cssColor(s.primaryColor) } as CSSProperties}>
+          <NavigatorHost home={s.signedIn ? <LazyHomePage /> : <LoginWidget />} />
+          <ModalHost />
+          <LoadingHost />
+        </div>
+      </ConfigProvider>
+    </CountryProviderRoot>
+  );
+}

@@ -1,0 +1,14 @@
+/** The service host, a build setting (VITE_SERVICE_ORIGIN); no trailing slash. */
+export const SERVICE_ORIGIN: string = import.meta.env.VITE_SERVICE_ORIGIN;
+
+/** The four base addresses; a caller appends the action name. */
+export class requestManager {
+  static readonly request_url = `${SERVICE_ORIGIN}/api/`;
+  static readonly home = `${SERVICE_ORIGIN}/home/`;
+  static readonly circle = `${SERVICE_ORIGIN}/article/`;
+  static readonly user_request_url = `${SERVICE_ORIGIN}/user/`;
+  /** The server switch, written out in full. */
+  static readonly state_url = `${SERVICE_ORIGIN}/index/state`;
+  /** The ranking explanation page, shown in a web view only (plain HTTP on the service host). */
+  static readonly ranking_explain_url = `${SERVICE_ORIGIN.replace(/^https:/, 'http:')}/article/RankingExplain`;
+}

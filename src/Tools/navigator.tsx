@@ -1,0 +1,137 @@
+import { type ReactElement, type ReactNode, useSyncExternalStore } from 'react';
+import { Observable } from './store';
+
+/** How a page comes in: sliding from the side, fading, at once, or from below as a full-screen dialog. */
+export type RouteKind = 'page' | 'fade' | 'instant' | 'fullscreenDialog';
+
+interface Route {
+  key: number;
+  element: ReactElement;
+  kind: RouteKind;
+  resolve: (result: unknown) => void;
+}
+
+type CloseModal = () => void;
+
+/**
+ * The one navigation stack. Pushed pages lie over the root's home; the pages below stay mounted
+ * (hidden), so their state survives. `push` resolves with what the page pops, or undefined.
+ */
+export class AppNavigator {
+  readonly routes = new Observable<readonly Route[]>([]);
+  private _nextKey = 1;
+  private readonly _modals: CloseModal[] = [];
+  private _ignorePopstate = 0;
+  private _historyBound = false;
+
+  push<R = unknown>(element: ReactElement, kind: RouteKind = 'page'): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      const route: Route = { key: this._nextKey++, element, kind, resolve: resolve as (r: unknown) => void };
+      this.routes.set([...this.routes.value, route]);
+      this._historyPush();
+    });
+  }
+
+  /** Pops the top page with its result. Does nothing when only the home is left. */
+  pop(result?: unknown): boolean {
+    const routes = this.routes.value;
+    const top = routes[routes.length - 1];
+    if (!top) return false;
+    this.routes.set(routes.slice(0, -1));
+    this._historyBack(1);
+    top.resolve(result);
+    return true;
+  }
+
+  /** Pops every pushed page, back to the root's home. */
+  popToFirst(): void {
+    const routes = this.routes.value;
+    if (routes.length === 0) return;
+    this.routes.set([]);
+    this._historyBack(routes.length);
+    for (const r of routes.slice().reverse()) r.resolve(undefined);
+  }
+
+  get depth(): number {
+    return this.routes.value.length;
+  }
+
+  /** The system back action: close the top sheet or dialog first, else pop without result. */
+  back(): boolean {
+    const close = this._modals[this._modals.length - 1];
+    if (close) {
+      close();
+      return true;
+    }
+    return this.pop();
+  }
+
+  /** Sheets and dialogs register here so that the back action closes them first. */
+  registerModal(close: CloseModal): () => void {
+    this._modals.push(close);
+    return () => {
+      const at = this._modals.lastIndexOf(close);
+      if (at >= 0) this._modals.splice(at, 1);
+    };
+  }
+
+  /** Follow the browser's back button: each pushed page owns one history entry. */
+  bindHistory(): void {
+    if (this._historyBound || typeof window === 'undefined') return;
+    this._historyBound = true;
+    window.addEventListener('popstate', () => {
+      if (this._ignorePopstate > 0) {
+        this._ignorePopstate--;
+        return;
+      }
+      const routes = this.routes.value;
+      if (this._modals.length > 0) {
+        this._modals[this._modals.length - 1]();
+        // The modal took the back step; keep one history entry for the page still shown.
+        if (routes.length > 0) history.pushState({ nav: routes.length }, '');
+        return;
+      }
+      const top = routes[routes.length - 1];
+      if (!top) return;
+      this.routes.set(routes.slice(0, -1));
+      top.resolve(undefined);
+    });
+  }
+
+  /** Forget every page without resolving them (tests). */
+  reset(): void {
+    this.routes.set([]);
+    this._modals.length = 0;
+  }
+
+  private _historyPush(): void {
+    if (!this._historyBound) return;
+    history.pushState({ nav: this.routes.value.length }, '');
+  }
+
+  private _historyBack(steps: number): void {
+    if (!this._historyBound) return;
+    this._ignorePopstate++;
+    history.go(-steps);
+  }
+}
+
+export const nav = new AppNavigator();
+
+/** The root's home with the pushed pages over it. */
+export function NavigatorHost({ home }: { home: ReactNode }) {
+  const routes = useSyncExternalStore(nav.routes.subscribe, nav.routes.get, nav.routes.get);
+  const topIndex = routes.length - 1;
+  // A layer shows when it is the top, or lies right under a page that fades in over it.
+  const shown = (i: number) => i === topIndex || (i === topIndex - 1 && routes[topIndex].kind === 'fade');
+  return (
+    <>
+      <div className={shown(-1) ? 'route route-home' : 'route route-home route-covered'}>{home}</div>
+      {routes.map((r, i) => (
+        <div key={r.key} className={`route route-${r.kind}${shown(i) ? '' : ' route-covered'}`}>
+          {r.element}
+        </div>
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,68 @@
+import { createHash } from 'node:crypto';
+import { cssColor, storage } from './storage';
+import { toolMangager } from './toolMangager';
+import { Utils } from './Utils';
+
+const tools = new toolMangager();
+
+describe('email', () => {
+  it.each([
+    ['first.last-name@mail-host.example.com', true],
+    ['a+b@c.io', true],
+    ['user@localhost', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+    ['user name@example.com', false],
+    ['用户@example.com', false],
+  ])('%s → %s', (text, expected) => {
+    expect(tools.email(text)).toBe(expected);
+  });
+});
+
+describe('generate_MD5', () => {
+  // RFC 1321, appendix A.5
+  it.each([
+    ['', 'd41d8cd98f00b204e9800998ecf8427e'],
+    ['a', '0cc175b9c0f1b6a831c399e269772661'],
+    ['abc', '900150983cd24fb0d6963f7d28e17f72'],
+    ['message digest', 'f96b697d7cb7938d525a2f31aaf161d0'],
+    ['abcdefghijklmnopqrstuvwxyz', 'c3fcd3d76192e4007dfb496cca67e13b'],
+    [
+      '12345678901234567890123456789012345678901234567890123456789012345678901234567890',
+      '57edf4a22be3c955ac49da2e2107b67a',
+    ],
+  ])('RFC 1321 vector %j', (text, hex) => {
+    expect(tools.generate_MD5(text)).toBe(hex);
+  });
+
+  it('digests Chinese text over its UTF-8 bytes', () => {
+    for (const text of ['密码123', '王者荣耀🎮', '测试']) {
+      expect(tools.generate_MD5(text)).toBe(createHash('md5').update(text, 'utf8').digest('hex'));
+    }
+  });
+});
+
+describe('cutStr', () => {
+  const han = (n: number) => '汉'.repeat(n);
+  it.each([
+    [han(12), han(12)],
+    [han(13), han(12)],
+    ['a'.repeat(13), 'a'.repeat(13)],
+    ['a'.repeat(30), 'a'.repeat(25)],
+    [`a${han(13)}`, `a${han(12)}`],
+    ['', ''],
+  ])('%s', (text, expected) => {
+    expect(Utils.cutStr(text)).toBe(expected);
+  });
+});
+
+describe('themeColorMap', () => {
+  it('keeps the palette order and the shared colours', () => {
+    expect(Object.keys(storage.themeColorMap)).toHaveLength(16);
+    expect(Object.keys(storage.themeColorMap)[0]).toBe('gray');
+    expect(storage.themeColorMap.deepOrange).toBe(storage.themeColorMap.orange);
+    expect(storage.themeColorMap.deepPurple).toBe(storage.themeColorMap.purple);
+    expect(cssColor(storage.themeColorMap.red)).toBe('rgb(244, 67, 54)');
+  });
+});

@@ -1,0 +1,60 @@
+import { lazy } from './lazy';
+import { isNative } from './runtime';
+
+export type HostChannel = 'Android' | 'ios' | 'ios_channel';
+
+export interface HostCall {
+  channel: HostChannel;
+  method: string;
+  args?: string[];
+}
+
+/** One-way calls into the native host app; nothing comes back. */
+export interface HostChannels {
+  invoke(call: HostCall): void | Promise<void>;
+}
+
+/** In the browser there is no host: the call becomes a `hostchannel` event on window, for the end-to-end tests. */
+export class WebHostChannels implements HostChannels {
+  invoke(call: HostCall): void {
+    window.dispatchEvent(new CustomEvent<HostCall>('hostchannel', { detail: call }));
+  }
+}
+
+/** Remembers every call, for tests. */
+export class RecordingHostChannels implements HostChannels {
+  readonly calls: HostCall[] = [];
+  invoke(call: HostCall): void {
+    this.calls.push(call);
+  }
+}
+
+const loadNative = lazy<HostChannels>(() => import('./hostChannels.native').then((m) => new m.NativeHostChannels()));
+const web = new WebHostChannels();
+
+let installed: HostChannels | undefined;
+
+/** Install the channels (tests); without an argument the platform's own come back. */
+export function setHostChannels(channels?: HostChannels): void {
+  installed = channels;
+}
+
+/**
+ * Calls `method` on the host's `channel` and goes on at once: not awaited, failures swallowed.
+ * The arguments can hold a password, so they are never logged.
+ */
+export function invokeHost(channel: HostChannel, method: string, args?: string[]): void {
+  const call: HostCall = args === undefined ? { channel, method } : { channel, method, args: [...args] };
+  const target = installed ?? (isNative() ? undefined : web);
+  if (!target) {
+    loadNative()
+      .then((c) => c.invoke(call))
+      .catch(() => {});
+    return;
+  }
+  try {
+    Promise.resolve(target.invoke(call)).catch(() => {});
+  } catch {
+    // the host's trouble, not the caller's
+  }
+}

@@ -1,0 +1,104 @@
+import { isNative } from './runtime';
+
+/** The key-value preference store: texts and integers are kept apart, a key holds one kind. */
+export interface PreferenceStore {
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<void>;
+  getInt(key: string): Promise<number | null>;
+  setInt(key: string, value: number): Promise<void>;
+  containsKey(key: string): Promise<boolean>;
+  remove(key: string): Promise<void>;
+}
+
+type Stored = { t: 's'; v: string } | { t: 'i'; v: number };
+
+/** Encodes each value with its kind so that a text is never read back as an integer or the reverse. */
+export abstract class TypedStore implements PreferenceStore {
+  protected abstract read(key: string): Promise<string | null>;
+  protected abstract write(key: string, raw: string): Promise<void>;
+  abstract remove(key: string): Promise<void>;
+
+  private async load(key: string): Promise<Stored | null> {
+    const raw = await this.read(key);
+    if (raw == null) return null;
+    try {
+      const v = JSON.parse(raw) as Stored;
+      return v && (v.t === 's' || v.t === 'i') ? v : null;
+    } catch {
+      return null;
+    }
+  }
+
+  async getString(key: string): Promise<string | null> {
+    const v = await this.load(key);
+    return v?.t === 's' ? v.v : null;
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this.write(key, JSON.stringify({ t: 's', v: value }));
+  }
+
+  async getInt(key: string): Promise<number | null> {
+    const v = await this.load(key);
+    return v?.t === 'i' ? v.v : null;
+  }
+
+  setInt(key: string, value: number): Promise<void> {
+    return this.write(key, JSON.stringify({ t: 'i', v: Math.trunc(value) }));
+  }
+
+  async containsKey(key: string): Promise<boolean> {
+    return (await this.load(key)) != null;
+  }
+}
+
+/** The browser's store: localStorage under a prefix of its own. */
+export class WebPreferences extends TypedStore {
+  constructor(private readonly prefix = 'pref.') {
+    super();
+  }
+  protected async read(key: string) {
+    return localStorage.getItem(this.prefix + key);
+  }
+  protected async write(key: string, raw: string) {
+    localStorage.setItem(this.prefix + key, raw);
+  }
+  async remove(key: string) {
+    localStorage.removeItem(this.prefix + key);
+  }
+}
+
+/** A store in memory that remembers what was written, for tests. */
+export class MemoryPreferences extends TypedStore {
+  readonly raw = new Map<string, string>();
+  protected async read(key: string) {
+    return this.raw.get(key) ?? null;
+  }
+  protected async write(key: string, raw: string) {
+    this.raw.set(key, raw);
+  }
+  async remove(key: string) {
+    this.raw.delete(key);
+  }
+  /** The stored values by key, decoded. */
+  snapshot(): Record<string, string | number> {
+    const out: Record<string, string | number> = {};
+    for (const [k, raw] of this.raw) out[k] = (JSON.parse(raw) as Stored).v;
+    return out;
+  }
+}
+
+let shared: Promise<PreferenceStore> | undefined;
+
+/** The one shared store, obtained asynchronously. */
+export function getPreferences(): Promise<PreferenceStore> {
+  shared ??= isNative()
+    ? import('./preferences.native').then((m) => new m.NativePreferences())
+    : Promise.resolve(new WebPreferences());
+  return shared;
+}
+
+/** Install a store (tests). */
+export function setPreferences(store: PreferenceStore): void {
+  shared = Promise.resolve(store);
+}

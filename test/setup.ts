@@ -1,0 +1,34 @@
+import { afterEach } from 'vitest';
+
+// Files marked `@vitest-environment node` (the stand-in, the asset checks) get none of the DOM set-up.
+if (typeof window !== 'undefined') {
+  await import('@testing-library/jest-dom/vitest');
+  const { cleanup } = await import('@testing-library/react');
+  const { installAntdRender } = await import('../src/Tools/antdRender');
+  installAntdRender();
+
+  // jsdom lacks these; antd-mobile's widgets ask for them.
+  if (!window.matchMedia) {
+    window.matchMedia = (query: string) =>
+      ({
+        matches: false,
+        media: query,
+        onchange: null,
+        addListener: () => {},
+        removeListener: () => {},
+        addEventListener: () => {},
+        removeEventListener: () => {},
+        dispatchEvent: () => false,
+      }) as MediaQueryList;
+  }
+  globalThis.ResizeObserver ??= class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  } as unknown as typeof ResizeObserver;
+
+  afterEach(() => {
+    cleanup();
+    localStorage.clear();
+  });
+}
