@@ -15,7 +15,10 @@ export default defineConfig(({ mode, command }) => {
   return {
     base: './',
     plugins: [react()],
-    define: { 'import.meta.env.VITE_SERVICE_ORIGIN': JSON.stringify(origin) },
+    define: {
+      'import.meta.env.VITE_SERVICE_ORIGIN': JSON.stringify(origin),
+      __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
+    },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: {

@@ -1,5 +1,5 @@
-import { getPreferences } from './platform/preferences';
 import { invokeHost } from './platform/hostChannels';
+import { getPreferences } from './platform/preferences';
 import { ScreenState } from './Tools/ScreenState';
 
 export const TAB_LABELS = ['首页', '圈子', '消息', '我的'] as const;

@@ -29,7 +29,8 @@ export class MyAppState extends ScreenState {
     try {
       const name = await (await getPreferences()).getString('key_theme_color');
       if (name == null) this.primaryColor = WHITE;
-      else this.primaryColor = Object.hasOwn(storage.themeColorMap, name) ? storage.themeColorMap[name] : DEFAULT_PRIMARY;
+      else
+        this.primaryColor = Object.hasOwn(storage.themeColorMap, name) ? storage.themeColorMap[name] : DEFAULT_PRIMARY;
       this.rebuild();
     } catch {
       // A failed read keeps the initial colour.

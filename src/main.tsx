@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
-import { bindBackButton } from './Tools/backButton';
 import { installAntdRender } from './Tools/antdRender';
+import { bindBackButton } from './Tools/backButton';
 import { nav } from './Tools/navigator';
 
 installAntdRender();

@@ -22,6 +22,15 @@ export const LoginReply = v.object({ token: v.string(), user_id: v.string() });
 export type LoginReply = v.InferOutput<typeof LoginReply>;
 const loginReply = withData(LoginReply);
 
+/** The password is only for prefilling: a store that cannot keep it must not stop the sign-in. */
+async function rememberPassword(password: string): Promise<void> {
+  try {
+    await getSecureStorage().set('password', password);
+  } catch {
+    // the form simply starts empty next time
+  }
+}
+
 export class LoginState extends ScreenState {
   account = '';
   password = '';
@@ -96,7 +105,7 @@ export class LoginState extends ScreenState {
     const prefs = await getPreferences();
     await Promise.all([
       prefs.setString('account', account),
-      getSecureStorage().set('password', password),
+      rememberPassword(password),
       prefs.setString('loginType', '0'),
       prefs.setString('token', token),
       prefs.setString('user_id', user_id),
@@ -157,7 +166,7 @@ export class LoginState extends ScreenState {
       prefs.setString('token', token),
       prefs.setString('user_id', user_id),
       prefs.setString('account', ''),
-      getSecureStorage().set('password', ''),
+      rememberPassword(''),
     ]);
     bus.emit('loginSuccess', [this.account, this.password, user_id, token]);
     void nav.push(createElement(LazyHomePage), 'fullscreenDialog');

@@ -64,10 +64,20 @@ export function LoginWidget() {
         {/* The quick-registration entry keeps its slot but is never shown. */}
       </div>
       <div className="login-social">
-        <button type="button" className="login-social-half" aria-label="Facebook登录" onClick={() => s.getUserInfoToFacebook()}>
+        <button
+          type="button"
+          className="login-social-half"
+          aria-label="Facebook登录"
+          onClick={() => s.getUserInfoToFacebook()}
+        >
           <img src="images/facebook_icon.png" width={40} height={40} alt="" />
         </button>
-        <button type="button" className="login-social-half" aria-label="微信登录" onClick={() => s.getUserInfoToWeChat()}>
+        <button
+          type="button"
+          className="login-social-half"
+          aria-label="微信登录"
+          onClick={() => s.getUserInfoToWeChat()}
+        >
           <img src="images/weixin_icon.png" width={40} height={40} alt="" />
         </button>
       </div>

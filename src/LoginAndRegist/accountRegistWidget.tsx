@@ -1,6 +1,47 @@
-import { EmptyPage } from '../CustomPage/EmptyPage';
+import './login.css';
+import './regist.css';
+import { useScreenState } from '../Tools/useScreenState';
+import { accountRegistState } from './accountRegistState';
+import { blurOutsideFields } from './keyboard';
+import { RegistBack } from './RegistBack';
 
-/** Placeholder until the screen is built. */
+/** Registration with an e-mail address and a password; pops [e-mail, password] when registered. */
 export function accountRegistWidget() {
-  return <EmptyPage title="账号注册" />;
+  const s = useScreenState(() => new accountRegistState());
+  return (
+    <div className="login regist" onClick={blurOutsideFields}>
+      <div className="regist-title-row">
+        <RegistBack />
+        <h1 className="regist-title">账号注册</h1>
+      </div>
+      <input
+        className="login-field"
+        value={s.email}
+        placeholder="请输入邮箱"
+        inputMode="email"
+        autoComplete="email"
+        autoCapitalize="off"
+        onChange={(e) => s.setEmail(e.target.value)}
+      />
+      <input
+        className="login-field"
+        type="password"
+        value={s.password}
+        placeholder="请输入密码"
+        autoComplete="new-password"
+        onChange={(e) => s.setPassword(e.target.value)}
+      />
+      <input
+        className="login-field"
+        type="password"
+        value={s.passwordAgain}
+        placeholder="请再次输入密码"
+        autoComplete="new-password"
+        onChange={(e) => s.setPasswordAgain(e.target.value)}
+      />
+      <button type="button" className="login-button" onClick={() => s._regist()}>
+        注册并登录
+      </button>
+    </div>
+  );
 }

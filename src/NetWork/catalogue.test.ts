@@ -5,7 +5,12 @@ const O = 'https://service.test';
 /** The wire form of every catalogue row, signed in as user 7. */
 describe('wire form of every action', () => {
   it.each([
-    ['login', { username: 'player@tavoro.cn', password: 'ab12' }, 'POST', '/api/login?username=player%40tavoro.cn&password=ab12'],
+    [
+      'login',
+      { username: 'player@tavoro.cn', password: 'ab12' },
+      'POST',
+      '/api/login?username=player%40tavoro.cn&password=ab12',
+    ],
     ['logintp', { token: 'u1', tp_name: 'weixin' }, 'POST', '/api/logintp?token=u1&tp_name=weixin'],
     ['register', { username: 'a@b.cn', password: 'x' }, 'POST', '/api/register?username=a%40b.cn&password=x'],
     ['register', { username: 'k', password: 'x', type: '2' }, 'POST', '/api/register?username=k&password=x&type=2'],

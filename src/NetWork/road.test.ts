@@ -1,5 +1,16 @@
 import * as v from 'valibot';
-import { flush, HttpResponse, http, isLoading, received, reply, replyText, server, toasts, useFakeService } from '../../test/helpers';
+import {
+  flush,
+  HttpResponse,
+  http,
+  isLoading,
+  received,
+  reply,
+  replyText,
+  server,
+  toasts,
+  useFakeService,
+} from '../../test/helpers';
 import { showLoading } from '../Tools/overlays';
 import { FAILURE_TEXT, REQUEST_TIMEOUT_MS, send, withData } from './road';
 import { fetchStateSwitch } from './StateSwitch';

@@ -1,5 +1,5 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
-import { type ImagePicker, type PickOptions, type PickSource, type PickedFile, pickedFile } from './imagePicker';
+import { type ImagePicker, type PickedFile, type PickOptions, type PickSource, pickedFile } from './imagePicker';
 
 async function read(webPath: string, format: string, index: number): Promise<PickedFile> {
   const res = await fetch(webPath);

@@ -6,12 +6,7 @@ import { isNative, platformName } from './runtime';
  * 'permanentlyDenied' can only be changed in the system settings.
  */
 export type PhotoPermissionStatus =
-  | 'granted'
-  | 'denied'
-  | 'restricted'
-  | 'limited'
-  | 'permanentlyDenied'
-  | 'undetermined';
+  'granted' | 'denied' | 'restricted' | 'limited' | 'permanentlyDenied' | 'undetermined';
 
 export interface PhotoPermission {
   status(): Promise<PhotoPermissionStatus>;

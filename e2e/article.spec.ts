@@ -1,0 +1,204 @@
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { openOnHarness, receivedRequests, resetStandin, STANDIN, startSignedIn } from './helpers';
+
+const PLAYER_ID = '10001';
+const POOR_ID = '10002';
+const POOR = 'poor@tavoro.cn';
+/** Where to keep screenshots for a look (E2E_SHOTS=/some/dir); none are taken otherwise. */
+const SHOTS = process.env.E2E_SHOTS;
+
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/article-${name}.png` });
+}
+
+type Json = Record<string, unknown>;
+
+async function getJson(request: APIRequestContext, path: string): Promise<Json> {
+  return (await request.get(`${STANDIN}${path}`)).json();
+}
+
+let picked: Json | undefined;
+
+/**
+ * A seeded article of another player (neither the signed-in accounts nor the official one) with
+ * at least four pictures, two comments and rewards already given, that the player has not liked,
+ * collected or followed yet: the seed is the same after every
+ * reset, so it is looked up once.
+ */
+async function pickArticle(request: APIRequestContext): Promise<Json> {
+  if (picked) return picked;
+  for (let page = 1; page <= 50; page++) {
+    const list = (await getJson(request, `/article/getArticleList?user_id=${PLAYER_ID}&page=${page}&recommend=0`))
+      .data as Json[];
+    if (list.length === 0) break;
+    for (const item of list) {
+      const author = (item.userdata as Json | undefined)?.user_id;
+      if (!author || [PLAYER_ID, POOR_ID, '10016'].includes(String(author))) continue;
+      if (((item.img as unknown[]) ?? []).length < 4 || Number(item.comment_count) < 2) continue;
+      const rewards = (await getJson(request, `/user/getRewardList?article_id=${item.id}`)).data as Json;
+      if ((rewards.list as unknown[]).length === 0) continue;
+      const detail = (await getJson(request, `/article/getArticleDetail?user_id=${PLAYER_ID}&article_id=${item.id}`))
+        .data as Json;
+      // Not yet liked, collected or followed by the signed-in player.
+      if (detail.is_support === '1' || detail.is_collect === '1' || detail.is_follow === '1') continue;
+      picked = detail;
+      return picked;
+    }
+  }
+  throw new Error('no suitable article in the seed');
+}
+
+async function openArticle(page: Page, articleId: unknown) {
+  await openOnHarness(page, 'CircleDetailPage', { articleId: String(articleId) });
+  await expect(page.getByRole('heading', { name: '帖子详情' })).toBeVisible();
+  await expect(page.locator('.detail-title')).not.toBeEmpty();
+}
+
+const bottomBar = (page: Page) => page.locator('.detail-bottom-bar');
+
+test.beforeEach(async ({ request }) => {
+  await resetStandin(request);
+});
+
+test('the article shows author, pictures, circle, rewards and comments; 热度 re-sorts', async ({ page, request }) => {
+  const article = await pickArticle(request);
+  await startSignedIn(page, request);
+  await openArticle(page, article.id);
+  await expect(page.locator('.detail-title')).toHaveText(String(article.title));
+  await expect(page.locator('.picture-cell')).toHaveCount(Math.min((article.img as unknown[]).length, 9));
+  await expect(page.locator('.circle-card')).toContainText(String((article.muduledata as Json).name));
+  await expect(page.locator('.circle-card')).toContainText(`${article.rynum}人热议`);
+  await expect(page.locator('.reward-row')).toContainText('人贡献了');
+  await expect(page.locator('.detail-row')).toHaveCount((article.commentlist as unknown[]).length);
+  await expect(bottomBar(page).getByRole('button', { name: '打赏' })).toHaveCount(0);
+  await shot(page, 'top');
+
+  await page.getByRole('button', { name: '热度' }).click();
+  await expect(page.getByRole('button', { name: '热度' })).toHaveCSS('color', 'rgb(51, 51, 51)');
+  const hot = article.hotcommentlist as Json[];
+  await expect(page.locator('.detail-row-body').first()).toHaveText(String(hot[0].content));
+  await page.locator('.detail-sort-row').scrollIntoViewIfNeeded();
+  await shot(page, 'comments');
+
+  await page.getByRole('button', { name: '更多' }).click();
+  await expect(page.getByRole('button', { name: '举报' })).toBeVisible();
+  await shot(page, 'more-sheet');
+  await page.getByRole('button', { name: '举报' }).click();
+  await expect(page.getByRole('heading', { name: '举报内容' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(page.getByRole('heading', { name: '帖子详情' })).toBeVisible();
+
+  await page.locator('.reward-row').click();
+  await expect(page.getByRole('heading', { name: '打赏详情' })).toBeVisible();
+  await expect(page.locator('.reward-detail-points').first()).toContainText('积分');
+  await shot(page, 'reward-details');
+});
+
+test('a comment with blanks and Chinese characters is posted and still there after a reload', async ({
+  page,
+  request,
+}) => {
+  const article = await pickArticle(request);
+  await startSignedIn(page, request);
+  await openArticle(page, article.id);
+  const text = '  这篇 攻略 很有用 ';
+  await bottomBar(page).getByRole('button', { name: /评论/ }).click();
+  const field = page.getByPlaceholder('说点什么');
+  await expect(field).toBeFocused();
+  await expect(page.getByRole('button', { name: '发布' })).toHaveCSS('color', 'rgb(188, 188, 188)');
+  await field.fill(text);
+  await expect(page.getByRole('button', { name: '发布' })).toHaveCSS('color', 'rgb(255, 0, 0)');
+  await shot(page, 'comment-dialog');
+  await page.getByRole('button', { name: '发布' }).click();
+  await expect(field).toHaveCount(0);
+
+  const count = (article.commentlist as unknown[]).length + 1;
+  await expect(bottomBar(page).getByRole('button', { name: `评论${count}` })).toBeVisible();
+  await expect(page.locator('.detail-row-body').first()).toHaveText(text, { useInnerText: false });
+  const posts = (await receivedRequests(request)).filter((r) => r.path === '/article/addComment');
+  expect(posts).toHaveLength(1);
+  expect(posts[0].query).toContain('content=++%E8%BF%99%E7%AF%87+');
+
+  await page.reload();
+  await openArticle(page, article.id);
+  await expect(page.locator('.detail-row-body').first()).toHaveText(text, { useInnerText: false });
+});
+
+test('collecting toggles with its toasts and the star', async ({ page, request }) => {
+  const article = await pickArticle(request);
+  await startSignedIn(page, request);
+  await openArticle(page, article.id);
+  await page.getByRole('button', { name: '更多' }).click();
+  await page.getByRole('button', { name: '收藏' }).click();
+  await expect(page.getByText('收藏成功', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '帖子详情' })).toBeVisible();
+  await page.getByRole('button', { name: '更多' }).click();
+  await expect(page.locator('.more-entry svg').first()).toHaveAttribute('fill', '#f44336');
+  await page.getByRole('button', { name: '收藏' }).click();
+  await expect(page.getByText('取消收藏成功', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '帖子详情' })).toBeVisible();
+});
+
+test('liking the article raises the count and turns the thumb red; again undoes it', async ({ page, request }) => {
+  const article = await pickArticle(request);
+  await startSignedIn(page, request);
+  await openArticle(page, article.id);
+  const before = Number(article.support_count);
+  await bottomBar(page)
+    .getByRole('button', { name: `赞${before}` })
+    .click();
+  const liked = bottomBar(page).getByRole('button', { name: `赞${before + 1}` });
+  await expect(liked).toBeVisible();
+  await expect(liked.locator('.info-button-label')).toHaveCSS('color', 'rgb(244, 67, 54)');
+  await liked.click();
+  await expect(bottomBar(page).getByRole('button', { name: `赞${before}` })).toBeVisible();
+});
+
+test('rewarding 100 with enough points succeeds and shows on the summary', async ({ page, request }) => {
+  const article = await pickArticle(request);
+  await request.post(`${STANDIN}/__standin/state`, { data: { state: '1' } });
+  await startSignedIn(page, request);
+  await openArticle(page, article.id);
+  await page.getByRole('button', { name: '更多' }).click();
+  await expect(page.getByRole('button', { name: '收藏' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '举报' })).toHaveCount(0);
+  await page.mouse.click(195, 100);
+
+  await bottomBar(page).getByRole('button', { name: '打赏' }).click();
+  await expect(page.getByText('拥有500积分')).toBeVisible();
+  await page.getByRole('button', { name: '100', exact: true }).click();
+  await shot(page, 'reward-sheet');
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('打赏成功', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '确认' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '帖子详情' })).toBeVisible();
+  const sent = (await receivedRequests(request)).filter((r) => r.path === '/user/Reward');
+  expect(sent).toHaveLength(1);
+  expect(sent[0].query).toContain('number=100');
+
+  await bottomBar(page).getByRole('button', { name: '打赏' }).click();
+  await expect(page.getByText('拥有400积分')).toBeVisible();
+  await expect(page.getByRole('button', { name: '100', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await page
+    .locator('.page')
+    .first()
+    .screenshot({ path: test.info().outputPath('detail.png') });
+  await shot(page, 'bottom');
+});
+
+test('rewarding 100 with 10 points says the points are too few and sends nothing', async ({ page, request }) => {
+  const article = await pickArticle(request);
+  await request.post(`${STANDIN}/__standin/state`, { data: { state: '1' } });
+  await startSignedIn(page, request, POOR);
+  await openArticle(page, article.id);
+  await bottomBar(page).getByRole('button', { name: '打赏' }).click();
+  await expect(page.getByText('拥有10积分')).toBeVisible();
+  await page.getByPlaceholder('请输入你要打赏的积分').fill('100');
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('您的积分不足', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '确认' })).toBeVisible();
+  await page.getByPlaceholder('请输入你要打赏的积分').fill('0');
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('请选择或输入要打赏的积分', { exact: true })).toBeVisible();
+  expect((await receivedRequests(request)).filter((r) => r.path === '/user/Reward')).toHaveLength(0);
+});

@@ -1,0 +1,75 @@
+import { expect, type Page, test } from '@playwright/test';
+import { openOnHarness } from './helpers';
+
+/** What the harness's screens popped, in order (null for no result). */
+const harnessResults = (page: Page) =>
+  page.evaluate(() => (window as unknown as { harness: { results: unknown[] } }).harness.results);
+/** The harness page lies two folders down; the app's assets are at the top. */
+async function openPicker(page: Page, args: Record<string, unknown> = {}) {
+  await page.route('**/e2e/harness/images/**', (route) =>
+    route.continue({ url: route.request().url().replace('/e2e/harness/images/', '/images/') }),
+  );
+  await openOnHarness(page, 'CountryPage', args);
+}
+
+const shot = (name: string) => `${process.env.E2E_OUTPUT ?? 'test-results'}/${name}.png`;
+
+test('the picker narrows by a typed name and returns the chosen country', async ({ page }) => {
+  await openPicker(page, { prioritized: [] });
+  await expect(page.getByRole('heading', { name: '选择区号' })).toBeVisible();
+  const rows = page.locator('.country-tile');
+  await expect(rows.first()).toBeVisible();
+  const cn = page.locator('img[src="images/cn.svg"]');
+  await page.screenshot({ path: shot('country') });
+
+  const search = page.getByPlaceholder('搜国家/地区');
+  await search.fill('中国');
+  await expect(rows.first()).toContainText('中国');
+  for (const name of await page.locator('.country-tile-name').allTextContents()) expect(name).toContain('中国');
+  // only the name is searched
+  await search.fill('86');
+  await expect(rows).toHaveCount(0);
+  await search.fill('中国');
+  await expect(cn).toBeVisible();
+  expect(await cn.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await page.screenshot({ path: shot('country-search') });
+
+  await page.locator('.country-tile', { hasText: /^中国\+86$/ }).click();
+  await expect
+    .poll(() => harnessResults(page))
+    .toEqual([expect.objectContaining({ name: '中国', code: 'cn', phone: '86' })]);
+});
+
+test('the close icon shows the whole list again; the back arrow returns nothing', async ({ page }) => {
+  await openPicker(page);
+  const rows = page.locator('.country-tile');
+  await expect(rows.first()).toBeVisible();
+  const full = await rows.count();
+  const search = page.getByPlaceholder('搜国家/地区');
+  await search.fill('日本');
+  await expect(rows).toHaveCount(1);
+  await page.getByRole('button', { name: '清除' }).click();
+  await expect(search).toHaveValue('');
+  await expect(search).not.toBeFocused();
+  await expect.poll(() => rows.count()).toBe(full);
+
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => harnessResults(page)).toEqual([null]);
+});
+
+test('a prioritized country comes first, highlighted, and only once', async ({ page }) => {
+  await openPicker(page, {
+    prioritized: [{ name: '日本', native: '日本', code: 'jp', phone: '81' }],
+  });
+  // the harness's theme is white: give it a colour so the highlight can be seen
+  await page.evaluate(() =>
+    document.querySelector<HTMLElement>('.app-root')?.style.setProperty('--primary', '#2196f3'),
+  );
+  const first = page.locator('.country-tile').first();
+  await expect(first).toHaveText('日本+81');
+  await expect(first.locator('.country-tile-name')).toHaveCSS('color', 'rgb(33, 150, 243)');
+  await expect(first.locator('.country-tile-name')).toHaveCSS('font-weight', '700');
+  await page.screenshot({ path: shot('country-prioritized') });
+  await page.getByPlaceholder('搜国家/地区').fill('日本');
+  await expect(page.locator('.country-tile')).toHaveCount(1);
+});

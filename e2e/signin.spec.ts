@@ -1,0 +1,92 @@
+import { createHash } from 'node:crypto';
+import { expect, type Page, test } from '@playwright/test';
+import { ACCOUNT, PASSWORD, prefEntry, resetStandin, STANDIN, startSignedIn } from './helpers';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandin(request);
+});
+
+const tab = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name });
+
+async function signIn(page: Page, account: string, password: string) {
+  await page.getByPlaceholder('请输入账号').fill(account);
+  await page.getByPlaceholder('请输入密码').fill(password);
+  await page.getByRole('checkbox', { name: '我已阅读并同意用户协议' }).click();
+  await page.getByRole('button', { name: '登 录' }).click();
+}
+
+test('first launch shows the sign-in screen on the dark ground', async ({ page }) => {
+  await page.goto('./');
+  await expect(page.getByText('账号登录')).toBeVisible();
+  await expect(page.locator('.login')).toHaveCSS('background-color', 'rgb(36, 37, 41)');
+  await expect(page.getByText('账号注册')).toBeVisible();
+  await page.screenshot({ path: 'test-results/signin.png' });
+});
+
+test('a wrong password shows the service message and stays', async ({ page, request }) => {
+  const md5 = createHash('md5').update('wrong', 'utf8').digest('hex');
+  const refused = await (await request.post(`${STANDIN}/api/login?username=${ACCOUNT}&password=${md5}`)).json();
+  await page.goto('./');
+  await signIn(page, ACCOUNT, 'wrong');
+  await expect(page.getByText(refused.msg)).toBeVisible();
+  await expect(page.getByText('账号登录')).toBeVisible();
+});
+
+test('signing in opens the tab shell, which a reload opens directly; signed out it prefills', async ({ page }) => {
+  await page.goto('./');
+  await signIn(page, ACCOUNT, PASSWORD);
+  await expect(page.getByText('登录成功')).toBeVisible();
+  const home = tab(page, '首页');
+  await expect(home).toBeVisible();
+  await expect(home).toHaveCSS('color', 'rgb(244, 67, 54)');
+  await expect(tab(page, '圈子')).toHaveCSS('color', 'rgb(148, 148, 148)');
+  // The password is never kept in the plain preference store.
+  const stored = await page.evaluate(() => JSON.stringify(localStorage));
+  expect(stored).not.toContain(PASSWORD);
+
+  await page.reload();
+  await expect(tab(page, '首页')).toBeVisible();
+  await expect(page.getByText('账号登录')).toHaveCount(0);
+
+  await page.evaluate(() => {
+    localStorage.removeItem('pref.token');
+    localStorage.removeItem('pref.user_id');
+  });
+  await page.reload();
+  await expect(page.getByText('账号登录')).toBeVisible();
+  await expect(page.getByPlaceholder('请输入账号')).toHaveValue(ACCOUNT);
+  await expect(page.getByPlaceholder('请输入密码')).toHaveValue(PASSWORD);
+});
+
+test('the switch at "1" hides 账号注册', async ({ page, request }) => {
+  await request.post(`${STANDIN}/__standin/state`, { data: { state: '1' } });
+  await page.goto('./');
+  await expect(page.getByText('账号登录')).toBeVisible();
+  await expect(page.getByText('账号注册')).toHaveCount(0);
+});
+
+test('消息 resets noticeCount; the customer-service button calls the host with the user id', async ({
+  page,
+  request,
+}) => {
+  await page.addInitScript(
+    (entry) => {
+      localStorage.setItem(entry[0], entry[1]);
+      window.addEventListener('hostchannel', (e) => {
+        const w = window as unknown as { hostCalls?: unknown[] };
+        w.hostCalls ??= [];
+        w.hostCalls.push((e as CustomEvent).detail);
+      });
+    },
+    prefEntry('noticeCount', 3),
+  );
+  const userId = await startSignedIn(page, request);
+  await tab(page, '消息').click();
+  await expect(tab(page, '消息')).toHaveCSS('color', 'rgb(244, 67, 54)');
+  expect(await page.evaluate(() => localStorage.getItem('pref.noticeCount'))).toBe(JSON.stringify({ t: 'i', v: 0 }));
+
+  await page.getByRole('button', { name: '客服' }).click();
+  const calls = await page.evaluate(() => (window as unknown as { hostCalls?: unknown[] }).hostCalls);
+  expect(calls).toEqual([{ channel: 'Android', method: 'to_kefu', args: [userId] }]);
+  await page.screenshot({ path: 'test-results/tabs.png' });
+});

@@ -1,0 +1,75 @@
+import './circleDetail.css';
+import { useSyncExternalStore } from 'react';
+import type { CircleDetailPageState } from './CircleDetailPageState';
+import { REWARD_CHIPS } from './CircleDetailPageState';
+import { ReportIcon, StarIcon } from './icons';
+
+function useRebuilds(s: CircleDetailPageState): void {
+  useSyncExternalStore(s.subscribe, s.getVersion, s.getVersion);
+}
+
+/** The more sheet (`collectionWidget`): 收藏 always, 举报 while the switch is "0". */
+export function CollectionSheet({ s }: { s: CircleDetailPageState }) {
+  useRebuilds(s);
+  const collected = s.article?.is_collect === '1';
+  return (
+    <div className="sheet more-sheet">
+      <div className="more-entries">
+        <button type="button" className="more-entry" onClick={() => s.collectFromSheet()}>
+          <span className="more-entry-icon">
+            <StarIcon size={35} filled={collected} color={collected ? '#f44336' : '#42a5f5'} />
+          </span>
+          <span>收藏</span>
+        </button>
+        {s.showsReport && (
+          <button type="button" className="more-entry" onClick={() => s.reportFromSheet()}>
+            <span className="more-entry-icon">
+              <ReportIcon size={35} color="#5a5a5a" />
+            </span>
+            <span>举报</span>
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The reward sheet: the chips, the amount field, the balance, 取消 and 确认. */
+export function RewardSheet({ s }: { s: CircleDetailPageState }) {
+  useRebuilds(s);
+  return (
+    <div className="sheet reward-sheet">
+      <div className="sheet-grip" />
+      <div className="reward-chips">
+        {REWARD_CHIPS.map((label, i) => (
+          <button
+            key={label}
+            type="button"
+            className={s.chip === i ? 'reward-chip reward-chip-on' : 'reward-chip'}
+            aria-pressed={s.chip === i}
+            onClick={() => s.tapChip(i)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <input
+        className="reward-field"
+        inputMode="numeric"
+        pattern="[0-9]*"
+        placeholder="请输入你要打赏的积分"
+        value={s.amount}
+        onChange={(e) => s.setAmount(e.target.value)}
+      />
+      <div className="reward-balance">拥有{s.balance}积分</div>
+      <div className="reward-buttons">
+        <button type="button" className="reward-cancel" onClick={() => s.closeReward()}>
+          取消
+        </button>
+        <button type="button" className="reward-confirm" onClick={() => void s._reward()}>
+          确认
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,81 @@
+import './CommonBottomSheet.css';
+import { useSyncExternalStore } from 'react';
+import { type ModalHandle, showBottomSheet } from '../Tools/modals';
+import { nav } from '../Tools/navigator';
+import { useScreenState } from '../Tools/useScreenState';
+import { CommonBottomSheetState, panelHeight, panelWidth } from './CommonBottomSheetState';
+
+function subscribeResize(listener: () => void) {
+  window.addEventListener('resize', listener);
+  return () => window.removeEventListener('resize', listener);
+}
+const screenSize = () => `${window.innerWidth}x${window.innerHeight}`;
+
+export interface CommonBottomSheetProps {
+  options: string[];
+  /** Called with the tapped row's position, twice the option's index. */
+  onTap?: (position: number) => void;
+  /** "取消"; by default closes the top sheet. */
+  onCancel?: () => void;
+}
+
+/** The action sheet: one row per option and a "取消" row, standing on the bottom edge. */
+export function CommonBottomSheet({ options, onTap, onCancel }: CommonBottomSheetProps) {
+  const s = useScreenState(() => new CommonBottomSheetState(options, onTap));
+  useSyncExternalStore(subscribeResize, screenSize, screenSize);
+  const n = s.options.length;
+  return (
+    <div className="action-sheet-wrap">
+      <div
+        className="action-sheet"
+        role="menu"
+        style={{ width: panelWidth(window.innerWidth, window.innerHeight), height: panelHeight(n) }}
+      >
+        {s.rows.map((row) => {
+          if (row.kind === 'divider') return <div key={row.position} className="action-sheet-divider" />;
+          if (row.kind === 'cancel')
+            return (
+              <button
+                key={row.position}
+                type="button"
+                className="action-sheet-cancel"
+                onClick={onCancel ?? (() => nav.back())}
+              >
+                取消
+              </button>
+            );
+          const cls = [
+            'action-sheet-option',
+            row.position === 0 ? 'first' : '',
+            row.position === 2 * n - 2 ? 'last' : '',
+          ].join(' ');
+          return (
+            <button
+              key={row.position}
+              type="button"
+              role="menuitem"
+              className={cls}
+              onClick={() => s.tapRow(row.position)}
+            >
+              {row.label}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Opens the action sheet over the page; a tap outside or "取消" closes it. A choice does not close
+ * it: `onTap` gets the row position and the sheet's close function, and the caller closes it
+ * (through that function, the returned handle, or the back action).
+ */
+export function showCommonBottomSheet(
+  options: string[],
+  onTap: (position: number, close: () => void) => void,
+): ModalHandle<void> {
+  return showBottomSheet<void>((close) => (
+    <CommonBottomSheet options={options} onTap={(p) => onTap(p, () => close())} onCancel={() => close()} />
+  ));
+}

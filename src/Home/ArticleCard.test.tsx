@@ -1,0 +1,165 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import * as v from 'valibot';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ArticleCard, type ArticleCardVariant, imageModel } from './ArticleCard';
+import { ArticleRecord } from './ArticleRecord';
+import * as openers from './openers';
+
+vi.mock('./openers', () => ({
+  openArticle: vi.fn(),
+  openUserDetail: vi.fn(),
+  openCirclePage: vi.fn(),
+  openPictures: vi.fn(),
+  openPublish: vi.fn(),
+  preloadArticle: vi.fn(),
+}));
+
+const pics = (n: number) => Array.from({ length: n }, (_, i) => `https://pic.test/${i}.png`);
+
+function article(extra: Record<string, unknown> = {}): ArticleRecord {
+  return v.parse(ArticleRecord, {
+    id: 42,
+    user_id: 'top-user',
+    userdata: { user_id: 'author', user_nickname: '阿杰', img: 'https://pic.test/a.png' },
+    datetime: '2024-05-01 10:00',
+    title: '开荒心得',
+    views: 12,
+    comment_count: '3',
+    support_count: '7',
+    moduledata: { id: 9, name: '原神' },
+    ...extra,
+  });
+}
+
+function draw(record: ArticleRecord, variant: ArticleCardVariant = 'home', more: Record<string, unknown> = {}) {
+  const onLike = vi.fn();
+  const onDelete = vi.fn();
+  const view = render(
+    <ArticleCard record={record} position={0} variant={variant} onLike={onLike} onDelete={onDelete} {...more} />,
+  );
+  return { ...view, onLike, onDelete };
+}
+
+beforeEach(() => {
+  Object.defineProperty(window, 'innerWidth', { value: 375, configurable: true });
+  vi.clearAllMocks();
+});
+
+describe('picture grid', () => {
+  it.each([
+    [0, []],
+    [3, [3]],
+    [4, [3, 1]],
+    [7, [3, 3, 1]],
+    [12, [3, 3, 3]],
+  ])('%i pictures give rows of %j', (n, rows) => {
+    const { container } = draw(article({ img: pics(n) }));
+    const drawn = [...container.querySelectorAll('.acard-row')].map((row) => row.querySelectorAll('img').length);
+    expect(drawn).toEqual(rows);
+  });
+
+  it('sizes rows and boxes from a screen 375 wide', () => {
+    const { container } = draw(article({ img: pics(7) }));
+    const rows = [...container.querySelectorAll<HTMLElement>('.acard-row')];
+    expect(rows.map((r) => [r.style.width, r.style.height, r.style.paddingTop])).toEqual([
+      ['355px', '100px', '10px'],
+      ['355px', '100px', '15px'],
+      ['355px', '100px', '15px'],
+    ]);
+    const boxes = [...container.querySelectorAll<HTMLImageElement>('.acard-pic')];
+    expect(boxes.map((b) => `${b.style.width}×${b.style.height}`)).toEqual([
+      ...Array(3).fill('105px×90px'),
+      ...Array(3).fill('105px×85px'),
+      '105px×85px',
+    ]);
+    expect(boxes.every((b) => b.getAttribute('loading') === 'lazy' && b.getAttribute('decoding') === 'async')).toBe(
+      true,
+    );
+  });
+
+  it('opens the viewer over all twelve pictures at the one tapped, not the article', () => {
+    const { container } = draw(article({ img: pics(12) }));
+    fireEvent.click(container.querySelector('[data-cell="7"]')!);
+    expect(openers.openPictures).toHaveBeenCalledWith(pics(12), 7);
+    expect(openers.openArticle).not.toHaveBeenCalled();
+  });
+
+  it('tags the viewer items tag0, tag1, …', () => {
+    expect(imageModel(['a', 'b']).map((i) => [i.id, i.resource])).toEqual([
+      ['tag0', 'a'],
+      ['tag1', 'b'],
+    ]);
+  });
+});
+
+describe('variants', () => {
+  // variant, pinned prop, record extras → user page opened by the avatar, badge, bin, circle tag,
+  // selectable title, views shown when missing
+  it.each([
+    ['home', { pinned: true }, {}, 'top-user', true, false, true, true, 'null'],
+    ['home', { pinned: false }, {}, 'top-user', false, false, true, true, 'null'],
+    ['circle', {}, { Is_module_top: 1 }, 'author', true, false, false, false, 'null'],
+    ['circle', { pinned: true }, {}, 'author', false, false, false, false, 'null'],
+    ['user', { pinned: true }, {}, null, false, false, false, false, 'null'],
+    ['mine', {}, {}, 'author', false, true, false, false, 'null'],
+    ['collection', {}, {}, 'author', false, false, false, false, '0'],
+  ] as const)('%s %j %j', (variant, props, extra, userPage, badge, bin, tag, selectable, views) => {
+    const { container } = draw(article({ views: undefined, ...extra }), variant, props);
+    fireEvent.click(container.querySelector('[data-tap="avatar"]')!);
+    if (userPage === null) {
+      expect(openers.openUserDetail).not.toHaveBeenCalled();
+      expect(openers.openArticle).toHaveBeenCalledWith('42');
+    } else {
+      expect(openers.openUserDetail).toHaveBeenCalledWith(userPage);
+      expect(openers.openArticle).not.toHaveBeenCalled();
+    }
+    expect(screen.queryByAltText('置顶') !== null).toBe(badge);
+    expect(screen.queryByLabelText('删除') !== null).toBe(bin);
+    expect(screen.queryByText('#原神#') !== null).toBe(tag);
+    expect(container.querySelector('.acard-title-select') !== null).toBe(selectable);
+    expect(container.querySelector('.acard-views')!.textContent).toBe(views);
+  });
+
+  it('draws a record without author, date or title with the default avatar and empty texts', () => {
+    const { container } = draw(article({ userdata: undefined, datetime: undefined, title: undefined }), 'collection');
+    expect(container.querySelector<HTMLImageElement>('.acard-avatar')!.getAttribute('src')).toBe(
+      'images/defaultAvator.png',
+    );
+    expect(container.querySelector('.acard-nick')!.textContent).toBe('');
+    expect(container.querySelector('.acard-title')!.textContent).toBe('');
+    fireEvent.click(container.querySelector('[data-tap="avatar"]')!);
+    expect(openers.openUserDetail).toHaveBeenCalledWith('');
+  });
+
+  it('the circle tag opens the circle; the bin deletes that position; the like box likes by id', () => {
+    const home = draw(article(), 'home');
+    fireEvent.click(screen.getByText('#原神#'));
+    expect(openers.openCirclePage).toHaveBeenCalledWith('9');
+    fireEvent.click(screen.getByLabelText('点赞'));
+    expect(home.onLike).toHaveBeenCalledWith('42');
+    home.unmount();
+    const mine = draw(article(), 'mine');
+    fireEvent.click(screen.getByLabelText('删除'));
+    expect(mine.onDelete).toHaveBeenCalledWith(0, expect.objectContaining({ id: '42' }));
+    expect(openers.openArticle).not.toHaveBeenCalled();
+  });
+
+  it('a tap elsewhere opens the article', () => {
+    draw(article(), 'home');
+    fireEvent.click(screen.getByText('开荒心得'));
+    expect(openers.openArticle).toHaveBeenCalledWith('42');
+  });
+
+  it.each([
+    ['1', '#f44336', '取消点赞'],
+    ['0', '#a9a9a9', '点赞'],
+    [undefined, '#a9a9a9', '点赞'],
+  ])('is_support %s draws the thumb %s', (isSupport, colour, label) => {
+    draw(article({ is_support: isSupport }));
+    const like = screen.getByLabelText(label);
+    expect(like.querySelector<HTMLElement>('.mask-icon')!.style.background).toBe(
+      colour === '#f44336' ? 'rgb(244, 67, 54)' : 'rgb(169, 169, 169)',
+    );
+    expect(like.textContent).toBe('7');
+  });
+});

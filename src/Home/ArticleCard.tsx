@@ -1,0 +1,264 @@
+import './ArticleCard.css';
+import eyeIcon from 'lucide-static/icons/eye.svg?url';
+import commentIcon from 'lucide-static/icons/message-circle.svg?url';
+import thumbIcon from 'lucide-static/icons/thumbs-up.svg?url';
+import binIcon from 'lucide-static/icons/trash-2.svg?url';
+import { type MouseEvent, memo } from 'react';
+import { type GalleryExampleItem, galleryItemsOf } from '../Tools/GalleryExampleItem';
+import { type ArticleRecord, DEFAULT_AVATAR, shown } from './ArticleRecord';
+import { MaskIcon } from './MaskIcon';
+import { openArticle, openCirclePage, openPictures, openUserDetail } from './openers';
+import { useScreenWidth } from './useScreenWidth';
+
+/** The lists that draw article cards; each differs in a few details (VARIANTS). */
+export type ArticleCardVariant = 'home' | 'circle' | 'user' | 'mine' | 'collection';
+
+export interface VariantRule {
+  /** Whose page an avatar tap opens: the record's own user_id, its author's, or none (the card's tap). */
+  avatar: 'topUserId' | 'author' | 'authorOrEmpty' | 'card';
+  /** The right end of the author row. */
+  rightEnd: 'feedPin' | 'circlePin' | 'delete' | 'none';
+  circleTag: boolean;
+  selectableTitle: boolean;
+  /** What a missing view count shows. */
+  missingViews: string;
+  /** The list's like toggle shows nothing on a failure to send or decode. */
+  silentLikeFailure: boolean;
+}
+
+export const VARIANTS: Readonly<Record<ArticleCardVariant, VariantRule>> = {
+  home: {
+    avatar: 'topUserId',
+    rightEnd: 'feedPin',
+    circleTag: true,
+    selectableTitle: true,
+    missingViews: 'null',
+    silentLikeFailure: true,
+  },
+  circle: {
+    avatar: 'author',
+    rightEnd: 'circlePin',
+    circleTag: false,
+    selectableTitle: false,
+    missingViews: 'null',
+    silentLikeFailure: false,
+  },
+  user: {
+    avatar: 'card',
+    rightEnd: 'none',
+    circleTag: false,
+    selectableTitle: false,
+    missingViews: 'null',
+    silentLikeFailure: false,
+  },
+  mine: {
+    avatar: 'author',
+    rightEnd: 'delete',
+    circleTag: false,
+    selectableTitle: false,
+    missingViews: 'null',
+    silentLikeFailure: false,
+  },
+  collection: {
+    avatar: 'authorOrEmpty',
+    rightEnd: 'none',
+    circleTag: false,
+    selectableTitle: false,
+    missingViews: '0',
+    silentLikeFailure: false,
+  },
+};
+
+export interface ArticleCardProps {
+  record: ArticleRecord;
+  /** The record's position in its list. */
+  position: number;
+  variant: ArticleCardVariant;
+  /** The list's like toggle, given the article id (not the position: the list may change meanwhile). */
+  onLike: (articleId: string) => void;
+  /** Home feed: whether the last page reply had a pinned article (badge on position 0). */
+  pinned?: boolean;
+  /** My articles: the list's delete action, run at once. */
+  onDelete?: (position: number, record: ArticleRecord) => void;
+}
+
+/** The picture viewer's items for an article's picture addresses. */
+export function imageModel(img: readonly string[]): GalleryExampleItem[] {
+  return galleryItemsOf(img);
+}
+
+const stop = (e: MouseEvent) => e.stopPropagation();
+
+/** True while the user has text selected inside `el` (a long-press on the title): no navigation then. */
+function selecting(el: Element): boolean {
+  const sel = window.getSelection?.();
+  return !!sel && !sel.isCollapsed && sel.anchorNode != null && el.contains(sel.anchorNode);
+}
+
+/** One article of a list: author, date, title, up to nine pictures, counts and the like box. */
+export const ArticleCard = memo(function ArticleCard({
+  record,
+  position,
+  variant,
+  onLike,
+  pinned = false,
+  onDelete,
+}: ArticleCardProps) {
+  const rule = VARIANTS[variant];
+  const user = record.userdata;
+  const avatarUser = (): string | undefined => {
+    switch (rule.avatar) {
+      case 'topUserId':
+        return record.user_id;
+      case 'author':
+        return user?.user_id;
+      case 'authorOrEmpty':
+        return user?.user_id ?? '';
+      case 'card':
+        return undefined;
+    }
+  };
+  const onAvatar = (e: MouseEvent) => {
+    if (rule.avatar === 'card') return; // the card's own tap opens the article
+    e.stopPropagation();
+    const id = avatarUser();
+    if (id !== undefined) openUserDetail(id);
+  };
+  const badge =
+    position === 0 &&
+    ((rule.rightEnd === 'feedPin' && pinned) || (rule.rightEnd === 'circlePin' && record.Is_module_top === '1'));
+  const liked = record.is_support === '1';
+  const tint = liked ? '#f44336' : '#a9a9a9';
+
+  return (
+    <div
+      className="acard"
+      data-article={record.id}
+      onClick={(e) => {
+        if (!selecting(e.currentTarget)) openArticle(record.id);
+      }}
+    >
+      <div className="acard-author">
+        <img
+          className="acard-avatar"
+          src={user?.img ?? DEFAULT_AVATAR}
+          width={35}
+          height={35}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          data-tap="avatar"
+          onClick={onAvatar}
+        />
+        <div className="acard-who">
+          <div className="acard-nick">{user?.user_nickname ?? ''}</div>
+          <div className="acard-date">{record.datetime ?? ''}</div>
+        </div>
+        {badge && <img className="acard-pin" src="images/zhiding.png" width={38} height={44} alt="置顶" />}
+        {rule.rightEnd === 'delete' && (
+          <button
+            type="button"
+            className="acard-delete"
+            aria-label="删除"
+            onClick={(e) => {
+              e.stopPropagation();
+              onDelete?.(position, record);
+            }}
+          >
+            <MaskIcon src={binIcon} size={25} color="#8b8b8b" />
+          </button>
+        )}
+      </div>
+      <div className={rule.selectableTitle ? 'acard-title acard-title-select' : 'acard-title'}>
+        {record.title ?? ''}
+      </div>
+      <PictureGrid img={record.img ?? []} />
+      <div className="acard-foot">
+        {rule.circleTag && (
+          <span className="acard-tag-slot">
+            {record.moduledata && (
+              <button
+                type="button"
+                className="acard-tag"
+                onClick={(e) => {
+                  e.stopPropagation();
+                  openCirclePage(shown(record.moduledata?.id));
+                }}
+              >
+                #{record.moduledata.name ?? 'null'}#
+              </button>
+            )}
+          </span>
+        )}
+        <span className="acard-count acard-views">
+          <MaskIcon src={eyeIcon} size={16} color="#a9a9a9" />
+          {shown(record.views, rule.missingViews)}
+        </span>
+        <span className="acard-count acard-comments">
+          <MaskIcon src={commentIcon} size={15} color="#a9a9a9" />
+          {shown(record.comment_count)}
+        </span>
+        <button
+          type="button"
+          className="acard-count acard-like"
+          aria-label={liked ? '取消点赞' : '点赞'}
+          aria-pressed={liked}
+          style={{ color: tint }}
+          onClick={(e) => {
+            e.stopPropagation();
+            onLike(record.id);
+          }}
+        >
+          <MaskIcon src={thumbIcon} size={16} color={tint} />
+          {shown(record.support_count)}
+        </button>
+      </div>
+    </div>
+  );
+});
+
+/**
+ * Three rows of three pictures, sized from the screen width W: a row is W − 20 wide and (W − 75) / 3
+ * high with a top gap of 10 (row 1) or 15; a cell is a gap of 10 and a (W − 60) / 3 wide box.
+ * Rows and cells without a picture take no space; the viewer gets every address, also past the ninth.
+ */
+function PictureGrid({ img }: { img: readonly string[] }) {
+  const W = useScreenWidth();
+  if (img.length === 0) return null;
+  const rowHeight = (W - 75) / 3;
+  const cellWidth = (W - 60) / 3;
+  const rows: number[] = [0];
+  if (img.length > 3) rows.push(1);
+  if (img.length > 6) rows.push(2);
+  return (
+    <>
+      {rows.map((row) => {
+        const gap = row === 0 ? 10 : 15;
+        return (
+          <div key={row} className="acard-row" style={{ width: W - 20, height: rowHeight, paddingTop: gap }}>
+            {img.slice(row * 3, row * 3 + 3).map((address, i) => {
+              const k = row * 3 + i;
+              return (
+                <img
+                  key={k}
+                  className="acard-pic"
+                  src={address}
+                  alt=""
+                  loading="lazy"
+                  decoding="async"
+                  draggable={false}
+                  data-cell={k}
+                  style={{ width: cellWidth, height: rowHeight - gap }}
+                  onClick={(e) => {
+                    stop(e);
+                    openPictures(img, k);
+                  }}
+                />
+              );
+            })}
+          </div>
+        );
+      })}
+    </>
+  );
+}

@@ -1,0 +1,58 @@
+import { FAILURE_TEXT, send } from '../NetWork/road';
+import { toast } from '../Tools/overlays';
+import type { ArticleRecord } from './ArticleRecord';
+
+/** The records of one article list, as the like toggle reads and replaces them. */
+export interface LikeList {
+  /** The records shown now; read again when the reply arrives, so a reload in between is seen. */
+  articles(): readonly ArticleRecord[];
+  /** Takes the list with the flipped record in it and draws again. */
+  setArticles(next: ArticleRecord[]): void;
+}
+
+export interface LikeOptions {
+  /** A failure to send or decode shows nothing (the home feed); otherwise the generic text. */
+  silentFailure?: boolean;
+}
+
+const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
+
+/**
+ * The record after the service toggled its like: "1" ⇄ "0", the count one up or down, as text.
+ * Undefined when the count is not a decimal whole number.
+ */
+export function flipLike(record: ArticleRecord): ArticleRecord | undefined {
+  const count = record.support_count;
+  if (count === undefined || !WHOLE_NUMBER.test(count)) return undefined;
+  const n = Number.parseInt(count, 10);
+  return record.is_support === '1'
+    ? { ...record, is_support: '0', support_count: String(n - 1) }
+    : { ...record, is_support: '1', support_count: String(n + 1) };
+}
+
+/**
+ * The like toggle every article list runs for its cards. The service toggles the like itself, so
+ * the same call likes and unlikes. The record is found by its article id when the reply arrives,
+ * not by the position tapped: a list reloaded meanwhile never gets another card flipped.
+ * Resolves when the reply has been handled, with whether a record was flipped.
+ */
+export async function _dianzan(articleId: string, list: LikeList, options: LikeOptions = {}): Promise<boolean> {
+  const r = await send('supportArticle', { article_id: articleId }, { silentFailure: options.silentFailure });
+  if (!r.ok) return false;
+  const records = list.articles();
+  let flipped = false;
+  let broken = false;
+  const next = records.map((record) => {
+    if (record.id !== articleId) return record;
+    const after = flipLike(record);
+    if (!after) {
+      broken = true;
+      return record;
+    }
+    flipped = true;
+    return after;
+  });
+  if (broken && !options.silentFailure) toast(FAILURE_TEXT);
+  if (flipped) list.setArticles(next);
+  return flipped;
+}

@@ -1,0 +1,57 @@
+import './GalleryPhotoViewWrapper.css';
+import { Swiper } from 'antd-mobile';
+import { useState } from 'react';
+import { showTipsAlert } from '../Mine/custom_alert';
+import type { GalleryExampleItem } from './GalleryExampleItem';
+import { GalleryPhotoViewWrapperState, type MissingPermissionPrompt } from './GalleryPhotoViewWrapperState';
+import { useScreenState } from './useScreenState';
+import { ZoomableImage } from './ZoomableImage';
+
+const promptAlbumPermission: MissingPermissionPrompt = (openSettings) =>
+  showTipsAlert('您当前没有开启相册权限', '是否去开启?', (close) => {
+    openSettings();
+    close();
+  });
+
+/** The full-screen picture viewer: swipe, zoom, counter, close and save to the album. */
+export function GalleryPhotoViewWrapper(props: { galleryItems: GalleryExampleItem[]; initialIndex: number }) {
+  const s = useScreenState(
+    () => new GalleryPhotoViewWrapperState(props.galleryItems, props.initialIndex, promptAlbumPermission),
+  );
+  const [zoomed, setZoomed] = useState(false);
+  return (
+    <div className="gallery" data-testid="gallery">
+      {s.galleryItems.length > 0 && (
+        <Swiper
+          className="gallery-swiper"
+          defaultIndex={s.startIndex}
+          indicator={false}
+          loop={false}
+          rubberband
+          allowTouchMove={!zoomed}
+          onIndexChange={(i) => {
+            setZoomed(false);
+            s.onPageChanged(i);
+          }}
+        >
+          {s.galleryItems.map((item) => (
+            <Swiper.Item key={item.id}>
+              <ZoomableImage src={item.resource} tag={item.id} onTap={() => s.close()} onZoomChange={setZoomed} />
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      )}
+      <div className="gallery-counter" data-testid="gallery-counter">
+        {s.counter}
+      </div>
+      <button type="button" className="gallery-close" aria-label="关闭" onClick={() => s.close()}>
+        <svg viewBox="0 0 24 24" width="30" height="30" aria-hidden="true">
+          <path d="M6 6l12 12M18 6L6 18" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+        </svg>
+      </button>
+      <button type="button" className="gallery-save" onClick={() => void s.save()}>
+        保存图片
+      </button>
+    </div>
+  );
+}

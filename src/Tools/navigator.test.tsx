@@ -1,0 +1,45 @@
+import { ManualBackButton, setBackButton } from '../platform/backButton';
+import { bindBackButton } from './backButton';
+import { showBottomSheet } from './modals';
+import { nav } from './navigator';
+
+beforeEach(() => nav.reset());
+
+describe('navigator', () => {
+  it('resolves a push with what the page pops, or undefined', async () => {
+    const a = nav.push<string>(<div />);
+    const b = nav.push<string>(<div />, 'fade');
+    expect(nav.depth).toBe(2);
+    nav.pop('chosen');
+    expect(await b).toBe('chosen');
+    nav.popToFirst();
+    expect(await a).toBeUndefined();
+    expect(nav.pop()).toBe(false);
+  });
+
+  it('the back button closes an open sheet first, then pops, then leaves the app', async () => {
+    const button = new ManualBackButton();
+    setBackButton(button);
+    const off = bindBackButton();
+    const page = nav.push(<div />);
+    const sheet = showBottomSheet(() => <div />);
+    button.press();
+    expect(sheet.isOpen).toBe(false);
+    expect(await sheet.closed).toBeUndefined();
+    expect(nav.depth).toBe(1);
+    button.press();
+    expect(await page).toBeUndefined();
+    button.press();
+    await Promise.resolve();
+    expect(button.exited).toBe(1);
+    off();
+    setBackButton();
+  });
+
+  it('closing a sheet twice is a no-op the second time', async () => {
+    const sheet = showBottomSheet<number>(() => <div />);
+    sheet.close(1);
+    sheet.close(2);
+    expect(await sheet.closed).toBe(1);
+  });
+});
