@@ -54,7 +54,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx vite preview --mode e2e --outDir ${E2E_DIST} --port ${E2E_APP_PORT}`,
+      command: `npx vite preview --mode e2e --outDir ${E2E_DIST} --port ${E2E_APP_PORT} --bypass-lock`,
       url: `http://127.0.0.1:${E2E_APP_PORT}/`,
       reuseExistingServer: false,
       timeout: 30_000,

@@ -49,9 +49,18 @@ async function pickArticle(request: APIRequestContext): Promise<Json> {
 }
 
 async function openArticle(page: Page, articleId: unknown) {
+  // The app's asset paths are relative to the app's root; the harness page lies two folders deeper.
+  await page.route('**/e2e/harness/images/**', (route) =>
+    route.continue({ url: route.request().url().replace('/e2e/harness/images/', '/images/') }),
+  );
   await openOnHarness(page, 'CircleDetailPage', { articleId: String(articleId) });
   await expect(page.getByRole('heading', { name: '帖子详情' })).toBeVisible();
   await expect(page.locator('.detail-title')).not.toBeEmpty();
+}
+
+async function scrollToEnd(page: Page) {
+  await page.locator('.detail-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.waitForTimeout(300);
 }
 
 const bottomBar = (page: Page) => page.locator('.detail-bottom-bar');
@@ -77,7 +86,7 @@ test('the article shows author, pictures, circle, rewards and comments; 热度 r
   await expect(page.getByRole('button', { name: '热度' })).toHaveCSS('color', 'rgb(51, 51, 51)');
   const hot = article.hotcommentlist as Json[];
   await expect(page.locator('.detail-row-body').first()).toHaveText(String(hot[0].content));
-  await page.locator('.detail-sort-row').scrollIntoViewIfNeeded();
+  await scrollToEnd(page);
   await shot(page, 'comments');
 
   await page.getByRole('button', { name: '更多' }).click();
@@ -91,6 +100,7 @@ test('the article shows author, pictures, circle, rewards and comments; 热度 r
   await page.locator('.reward-row').click();
   await expect(page.getByRole('heading', { name: '打赏详情' })).toBeVisible();
   await expect(page.locator('.reward-detail-points').first()).toContainText('积分');
+  await page.waitForTimeout(400);
   await shot(page, 'reward-details');
 });
 
@@ -156,6 +166,7 @@ test('liking the article raises the count and turns the thumb red; again undoes 
 
 test('rewarding 100 with enough points succeeds and shows on the summary', async ({ page, request }) => {
   const article = await pickArticle(request);
+  const rewardsBefore = (await getJson(request, `/user/getRewardList?article_id=${article.id}`)).data as Json;
   await request.post(`${STANDIN}/__standin/state`, { data: { state: '1' } });
   await startSignedIn(page, request);
   await openArticle(page, article.id);
@@ -179,10 +190,10 @@ test('rewarding 100 with enough points succeeds and shows on the summary', async
   await bottomBar(page).getByRole('button', { name: '打赏' }).click();
   await expect(page.getByText('拥有400积分')).toBeVisible();
   await expect(page.getByRole('button', { name: '100', exact: true })).toHaveAttribute('aria-pressed', 'true');
-  await page
-    .locator('.page')
-    .first()
-    .screenshot({ path: test.info().outputPath('detail.png') });
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByRole('button', { name: '确认' })).toHaveCount(0);
+  await expect(page.locator('.reward-row')).toContainText(`${Number(rewardsBefore.rewardsum) + 100}积分`);
+  await scrollToEnd(page);
   await shot(page, 'bottom');
 });
 

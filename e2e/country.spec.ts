@@ -12,6 +12,10 @@ async function openPicker(page: Page, args: Record<string, unknown> = {}) {
   await openOnHarness(page, 'CountryPage', args);
 }
 
+/** Waits for the page transitions to end, for a steady screenshot. */
+const settled = (page: Page) =>
+  page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)).then(() => undefined));
+
 const shot = (name: string) => `${process.env.E2E_OUTPUT ?? 'test-results'}/${name}.png`;
 
 test('the picker narrows by a typed name and returns the chosen country', async ({ page }) => {
@@ -20,6 +24,7 @@ test('the picker narrows by a typed name and returns the chosen country', async 
   const rows = page.locator('.country-tile');
   await expect(rows.first()).toBeVisible();
   const cn = page.locator('img[src="images/cn.svg"]');
+  await settled(page);
   await page.screenshot({ path: shot('country') });
 
   const search = page.getByPlaceholder('搜国家/地区');
@@ -32,6 +37,7 @@ test('the picker narrows by a typed name and returns the chosen country', async 
   await search.fill('中国');
   await expect(cn).toBeVisible();
   expect(await cn.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await settled(page);
   await page.screenshot({ path: shot('country-search') });
 
   await page.locator('.country-tile', { hasText: /^中国\+86$/ }).click();
@@ -69,6 +75,7 @@ test('a prioritized country comes first, highlighted, and only once', async ({ p
   await expect(first).toHaveText('日本+81');
   await expect(first.locator('.country-tile-name')).toHaveCSS('color', 'rgb(33, 150, 243)');
   await expect(first.locator('.country-tile-name')).toHaveCSS('font-weight', '700');
+  await settled(page);
   await page.screenshot({ path: shot('country-prioritized') });
   await page.getByPlaceholder('搜国家/地区').fill('日本');
   await expect(page.locator('.country-tile')).toHaveCount(1);

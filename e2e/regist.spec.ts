@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { readFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import { expect, type Page, test } from '@playwright/test';
 import { ACCOUNT, openOnHarness, receivedRequests, resetStandin } from './helpers';
 
@@ -28,6 +28,10 @@ const toastsSeen = (page: Page) => page.evaluate(() => (window as unknown as { t
 /** The tab shell's 首页 tab. */
 const tabBar = (page: Page) => page.getByRole('navigation').getByRole('button', { name: '首页' });
 
+/** Waits for the page transitions to end, for a steady screenshot. */
+const settled = (page: Page) =>
+  page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)).then(() => undefined));
+
 const shot = (name: string) => `${process.env.E2E_OUTPUT ?? 'test-results'}/${name}.png`;
 
 test.beforeEach(async ({ request }) => {
@@ -49,12 +53,18 @@ async function register(page: Page, email: string, password: string) {
 test('registering with the agreement ticked signs the new account in', async ({ page, request }) => {
   const email = freshAddress();
   await recordToasts(page);
+  // a phone's round trip: "注册成功" stays until the sign-in's own toast replaces it
+  await page.route('**/api/login?**', async (route) => {
+    await new Promise((r) => setTimeout(r, 500));
+    await route.continue();
+  });
   await page.goto('./');
   await page.getByRole('checkbox', { name: '我已阅读并同意用户协议' }).click();
   await page.getByRole('button', { name: '账号注册' }).click();
   await top(page).getByPlaceholder('请输入邮箱').fill(email);
   await top(page).getByPlaceholder('请输入密码', { exact: true }).fill('新密码 123');
   await top(page).getByPlaceholder('请再次输入密码').fill('新密码 123');
+  await settled(page);
   await page.screenshot({ path: shot('regist') });
   await page.getByRole('button', { name: '注册并登录' }).click();
 
@@ -111,6 +121,7 @@ test('recovery mails the reset link and names the address', async ({ page, reque
   await top(page).getByPlaceholder('请输入邮箱').fill(ACCOUNT);
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText(`重置密码的链接已发送至您的邮箱: ${ACCOUNT}`)).toBeVisible();
+  await settled(page);
   await page.screenshot({ path: shot('find-password') });
   await expect(page.getByRole('heading', { name: '密码找回' })).toBeVisible();
   const sent = (await receivedRequests(request)).filter((r) => r.path === '/api/getPwd');
@@ -125,6 +136,7 @@ test('quick registration saves a PNG of the form, then registers and returns the
   await expect(account).toHaveValue(/^[a-z0-9]{7}$/);
   await expect(password).toHaveValue(/^[a-z0-9]{7}$/);
   const texts = [await account.inputValue(), await password.inputValue()];
+  await settled(page);
   await page.screenshot({ path: shot('quick-regist') });
 
   // hold the registration a little, so that the album's toast is not replaced at once
@@ -143,7 +155,7 @@ test('quick registration saves a PNG of the form, then registers and returns the
   const file = await (await download).path();
   const bytes = await readFile(file);
   expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  await test.info().attach('form.png', { body: bytes, contentType: 'image/png' });
+  await writeFile(shot('quick-regist-picture'), bytes);
 
   await expect.poll(() => toastsSeen(page)).toEqual(['图片已保存到相册', '注册成功']);
   await expect.poll(() => harnessResults(page)).toEqual([texts]);

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { openOnHarness, resetStandin, STANDIN } from './helpers';
 
 /** What the harness page and its shared screens expose. */
@@ -10,22 +10,43 @@ interface HarnessWindow {
   };
 }
 
+/** Waits until the page's transitions have run to their end. */
+async function still(page: Page) {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
 test.beforeEach(async ({ request }) => {
   await resetStandin(request);
 });
 
 const result = (page: Page) => page.getByTestId('shared-result');
 
+/** Waits until a sheet has stopped sliding in. */
+async function settled(sheet: Locator) {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await sheet.boundingBox());
+      const same = now === last;
+      last = now;
+      return same;
+    })
+    .toBe(true);
+}
+
 test('the action sheet answers the row position and closes on 取消', async ({ page }) => {
   await openOnHarness(page, 'sheets', { options: ['相册', '相机'] });
   await page.getByRole('button', { name: '操作菜单' }).click();
   const sheet = page.getByRole('menu');
   await expect(sheet.getByRole('menuitem')).toHaveText(['相册', '相机']);
-  await page.waitForTimeout(400);
+  await settled(sheet);
   const box = await sheet.boundingBox();
   expect(box?.height).toBe(144);
   expect(box?.width).toBeCloseTo(390 * 0.98, 0);
   expect((box?.y ?? 0) + (box?.height ?? 0)).toBeCloseTo(844, 0);
+  await still(page);
   await page.screenshot({ path: '/tmp/shared-action-sheet.png' });
 
   await sheet.getByRole('menuitem', { name: '相机' }).click();
@@ -48,7 +69,8 @@ test('the year-month picker starts on this month and answers YYYY-MM', async ({ 
   await page.getByRole('button', { name: '选择年月' }).click();
   const picker = page.getByTestId('date-picker');
   await expect(picker.getByText(`${now.year}年`)).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(picker);
+  await still(page);
   await page.screenshot({ path: '/tmp/shared-date-picker.png' });
   await picker.getByRole('button', { name: '确定' }).click();
   await expect(result(page)).toHaveText(`月份 ${now.year}-${pad(now.month)}`);
@@ -57,11 +79,11 @@ test('the year-month picker starts on this month and answers YYYY-MM', async ({ 
   // a tap on the month above the centre turns that wheel only
   const other = now.month === 1 ? 2 : now.month - 1;
   await page.getByRole('button', { name: '选择年月' }).click();
+  await settled(page.getByTestId('date-picker'));
   await page
     .getByTestId('date-picker')
     .getByText(`${pad(other)}月`)
-    .click();
-  await page.waitForTimeout(500);
+    .tap();
   await page.getByTestId('date-picker').getByRole('button', { name: '确定' }).click();
   await expect(result(page)).toHaveText(`月份 ${now.year}-${pad(other)}`);
 
@@ -72,10 +94,16 @@ test('the year-month picker starts on this month and answers YYYY-MM', async ({ 
 
 test('the share sheet: Facebook without its app, a cancelled WeChat share, and 取  消', async ({ page }) => {
   await openOnHarness(page, 'sheets', { installed: [false], shares: [{ state: 'cancel' }] });
+  // the app's asset paths are relative to the app's root, two levels above the harness page
+  await page.evaluate(() => document.head.prepend(Object.assign(document.createElement('base'), { href: '../../' })));
   await page.getByRole('button', { name: '分享' }).click();
   const panel = page.getByTestId('share-panel');
   await expect(panel.getByRole('button')).toHaveText(['微信', '朋友圈', 'FaceBook', '取  消']);
-  await page.waitForTimeout(400);
+  for (const icon of await panel.locator('img').all()) {
+    await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  }
+  await settled(panel);
+  await still(page);
   await page.screenshot({ path: '/tmp/shared-share-sheet.png' });
 
   await panel.getByRole('button', { name: 'FaceBook' }).click();
@@ -111,6 +139,7 @@ test('the web page loads an http page of the service and refuses a javascript: a
   await openOnHarness(page, 'webPage', { url: `${STANDIN}/article/activity?id=summer`, title: '活动详情' });
   await expect(page.getByRole('heading', { name: '活动详情' })).toBeVisible();
   await expect(page.frameLocator('iframe').getByRole('heading', { name: '夏日创作大赛' })).toBeVisible();
+  await still(page);
   await page.screenshot({ path: '/tmp/shared-web-page.png' });
 
   let dialogs = 0;
@@ -134,6 +163,7 @@ test('the preview shows the start picture with its dot and closes on a tap', asy
   await expect(dots.nth(2)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   await expect(dots.nth(0)).toHaveCSS('background-color', 'rgb(158, 158, 158)');
   await expect(page.locator('.zoomable-img').nth(2)).toHaveJSProperty('complete', true);
+  await still(page);
   await page.screenshot({ path: '/tmp/shared-preview.png' });
   await page.touchscreen.tap(195, 420);
   await expect(page.getByTestId('preview')).toHaveCount(0);

@@ -11,6 +11,13 @@ interface HarnessWindow {
   };
 }
 
+/** Waits until the page's transitions have run to their end. */
+async function still(page: Page) {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
 test.beforeEach(async ({ request }) => {
   await resetStandin(request);
 });
@@ -43,6 +50,7 @@ test('opens on the third of five, swipes to the fourth and saves it', async ({ p
   const counter = page.getByTestId('gallery-counter');
   await expect(counter).toHaveText('3/5');
   await expect(page.locator('.zoomable-img').nth(2)).toHaveJSProperty('complete', true);
+  await still(page);
   await page.screenshot({ path: '/tmp/shared-viewer.png' });
 
   await swipe(page, 320, 60);
@@ -70,6 +78,7 @@ test('a double tap zooms the picture in and out, and zoomed it does not swipe', 
   await page.waitForTimeout(60);
   await page.touchscreen.tap(195, 420);
   await expect.poll(() => layer.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a)).toBeGreaterThan(2);
+  await still(page);
   await page.screenshot({ path: '/tmp/shared-viewer-zoomed.png' });
   await swipe(page, 300, 100);
   await expect(page.getByTestId('gallery-counter')).toHaveText('2/5');
@@ -95,6 +104,7 @@ test('iOS without the album permission asks to open the settings', async ({ page
   const dialog = page.getByRole('alertdialog');
   await expect(dialog.getByText('您当前没有开启相册权限')).toBeVisible();
   await expect(dialog.getByText('是否去开启?')).toBeVisible();
+  await still(page);
   await page.screenshot({ path: '/tmp/shared-viewer-permission.png' });
 
   await dialog.getByRole('button', { name: '确定' }).click();

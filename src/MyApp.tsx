@@ -1,5 +1,3 @@
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import type { CSSProperties } from 'react';
 import { CountryProviderRoot } from './countrys/CountryProvider';
 import { LazyHomePage } from './homeLazy';
@@ -16,13 +14,11 @@ export function MyApp() {
   const s = useScreenState(() => new MyAppState());
   return (
     <CountryProviderRoot>
-      <ConfigProvider locale={zhCN}>
-        <div className="app-root" style={{ '--primary': cssColor(s.primaryColor) } as CSSProperties}>
-          <NavigatorHost home={s.signedIn ? <LazyHomePage /> : <LoginWidget />} />
-          <ModalHost />
-          <LoadingHost />
-        </div>
-      </ConfigProvider>
+      <div className="app-root" style={{ '--primary': cssColor(s.primaryColor) } as CSSProperties}>
+        <NavigatorHost home={s.signedIn ? <LazyHomePage /> : <LoginWidget />} />
+        <ModalHost />
+        <LoadingHost />
+      </div>
     </CountryProviderRoot>
   );
 }

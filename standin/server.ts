@@ -1,3 +1,15 @@
+/**
+ * The stand-in service: the app's remote JSON service in memory, on node:http.
+ *
+ * Test controls (CORS like everything else):
+ *   GET  /__standin/health          {ok, articles, users, pageSize, state}
+ *   POST /__standin/reset           back to the seed; optional body {articles: N}
+ *   GET  /__standin/requests        received service requests; ?path=TEXT filters by path
+ *   POST /__standin/requests/clear
+ *   POST /__standin/fault           {kind: "500"|"notjson"|"hang", path?}: the next matching request
+ *   GET  /__standin/fault           pending faults;  POST /__standin/fault/clear
+ *   POST /__standin/state           {state: "1"}: the server switch of /index/state;  GET reads it
+ */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { type Answer, type Ctx, PAGE_SIZE, Params, Refusal, routes } from './actions';

@@ -36,6 +36,11 @@ window.harness = {
   },
 };
 
+// The app's pictures are addressed relative to the app's own page, two folders up.
+const base = document.createElement('base');
+base.href = new URL('../../', location.href).href;
+document.head.prepend(base);
+
 installAntdRender();
 nav.bindHistory();
 createRoot(document.getElementById('root')!).render(

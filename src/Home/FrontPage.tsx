@@ -22,12 +22,12 @@ export function FrontPage() {
     <div className="page front">
       <header className="title-bar front-bar">
         <div className="title-bar-side" />
-        <div className="front-title-slot">
+        <h1 className="front-title-slot">
           <button type="button" className="front-title" style={{ color: tint }} onClick={() => void s.openFilter()}>
             <span className="front-title-text">{s.title}</span>
             <MaskIcon src="images/arrow_down.png" size={18} color={tint} className="front-title-arrow" />
           </button>
-        </div>
+        </h1>
         <div className="title-bar-side title-bar-right">
           <button type="button" className="front-refresh" aria-label="刷新" onClick={() => void s._reload()}>
             <MaskIcon src="images/refresh_data.png" size={25} color={tint} />
@@ -136,6 +136,7 @@ const FeedCarousel = memo(function FeedCarousel({
         loop
         slideSize={85}
         trackOffset={7.5}
+        stuckAtBoundary={false}
         style={{ '--height': `${height}px` }}
         onIndexChange={setCurrent}
         indicator={(total, at) => (

@@ -176,7 +176,7 @@ describe('back from registration', () => {
   it('fills the form and signs in; unticked it asks for the agreement', async () => {
     const s = await started();
     const pending = s.openAccountRegist();
-    await flush();
+    await vi.waitFor(() => expect(nav.depth).toBe(1));
     nav.pop(['new@tavoro.cn', 'secret']);
     await pending;
     expect([s.account, s.password]).toEqual(['new@tavoro.cn', 'secret']);
@@ -187,7 +187,7 @@ describe('back from registration', () => {
     replyText('/api/login', '');
     const s = await started();
     const pending = s.openAccountRegist();
-    await flush();
+    await vi.waitFor(() => expect(nav.depth).toBe(1));
     nav.pop(result);
     await pending;
     expect(s.account).toBe('');

@@ -12,10 +12,6 @@ import { nav } from '../Tools/navigator';
 import { closeLoading, showLoading, toast } from '../Tools/overlays';
 import { ScreenState } from '../Tools/ScreenState';
 import { toolMangager } from '../Tools/toolMangager';
-import { accountRegistWidget } from './accountRegistWidget';
-import { findPasswordWidget } from './findPasswordWidget';
-import { quickRegistWidget } from './quickRegistWidget';
-import { UserAgentWidget } from './UserAgentWidget';
 
 /** The `data` of a successful sign-in. */
 export const LoginReply = v.object({ token: v.string(), user_id: v.string() });
@@ -172,20 +168,26 @@ export class LoginState extends ScreenState {
     void nav.push(createElement(LazyHomePage), 'fullscreenDialog');
   }
 
-  openAgreement(): void {
+  // The screens opened from here load on first use, so the sign-in screen starts light.
+
+  async openAgreement(): Promise<void> {
+    const { UserAgentWidget } = await import('./UserAgentWidget');
     void nav.push(createElement(UserAgentWidget, {}));
   }
 
-  openFindPassword(): void {
+  async openFindPassword(): Promise<void> {
+    const { findPasswordWidget } = await import('./findPasswordWidget');
     void nav.push(createElement(findPasswordWidget));
   }
 
   async openAccountRegist(): Promise<void> {
+    const { accountRegistWidget } = await import('./accountRegistWidget');
     await this._afterRegist(await nav.push(createElement(accountRegistWidget)));
   }
 
   /** Never reachable from the screen: the quick-registration entry stays hidden. */
   async openQuickRegist(): Promise<void> {
+    const { quickRegistWidget } = await import('./quickRegistWidget');
     await this._afterRegist(await nav.push(createElement(quickRegistWidget)));
   }
 

@@ -1,5 +1,4 @@
-import { CenterPopup, Popup } from 'antd-mobile';
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { lazy, type ReactNode, Suspense, useSyncExternalStore } from 'react';
 import { nav } from './navigator';
 import { Observable } from './store';
 
@@ -11,7 +10,7 @@ export interface ModalHandle<R> {
   readonly isOpen: boolean;
 }
 
-interface OpenModal {
+export interface OpenModal {
   key: number;
   kind: 'sheet' | 'dialog';
   render: (close: (result?: unknown) => void) => ReactNode;
@@ -75,31 +74,15 @@ export function closeAllModals(): void {
   for (const m of modals.value.slice().reverse()) m.close();
 }
 
+// The sheets' widgets load with the first sheet, so the first screen starts without them.
+const ModalLayer = lazy(() => import('./ModalLayer'));
+
 export function ModalHost() {
   const list = useSyncExternalStore(modals.subscribe, modals.get, modals.get);
+  if (list.length === 0) return null;
   return (
-    <>
-      {list.map((m) =>
-        m.kind === 'sheet' ? (
-          <Popup
-            key={m.key}
-            visible
-            onMaskClick={m.dismissible ? () => m.close() : undefined}
-            bodyStyle={{ background: 'transparent' }}
-          >
-            {m.render(m.close)}
-          </Popup>
-        ) : (
-          <CenterPopup
-            key={m.key}
-            visible
-            onMaskClick={m.dismissible ? () => m.close() : undefined}
-            bodyStyle={{ background: 'transparent' }}
-          >
-            {m.render(m.close)}
-          </CenterPopup>
-        ),
-      )}
-    </>
+    <Suspense fallback={null}>
+      <ModalLayer list={list} />
+    </Suspense>
   );
 }

@@ -1,9 +1,21 @@
-import { SpinLoading, Toast } from 'antd-mobile';
 import { useSyncExternalStore } from 'react';
 import { Observable } from './store';
 
 type ToastSink = (text: string) => void;
-let sink: ToastSink = (text) => Toast.show({ content: text, duration: 2000, maskClickable: true });
+
+// antd-mobile's toast loads on first use, so the first screen starts without it.
+let antdToast: Promise<(text: string) => void> | undefined;
+function antdSink(text: string): void {
+  antdToast ??= Promise.all([import('antd-mobile/es/global'), import('antd-mobile/es/components/toast')]).then(
+    ([, { default: Toast }]) =>
+      (t: string) => {
+        Toast.show({ content: t, duration: 2000, maskClickable: true });
+      },
+  );
+  void antdToast.then((show) => show(text));
+}
+
+let sink: ToastSink = antdSink;
 
 /** A short text toast at the centre of the screen. */
 export function toast(text: string): void {
@@ -39,7 +51,7 @@ export function LoadingHost() {
   return (
     <div className="loading-overlay" data-testid="loading">
       <div className="loading-box">
-        <SpinLoading color="white" style={{ '--size': '36px' }} />
+        <span className="loading-spinner" />
       </div>
     </div>
   );

@@ -1,0 +1,175 @@
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { receivedRequests, resetStandin, STANDIN, startSignedIn } from './helpers';
+
+/** Where to keep screenshots for a look (E2E_SHOTS=/some/dir); none are taken otherwise. */
+const SHOTS = process.env.E2E_SHOTS;
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/feed-${name}.png` });
+}
+
+/** A small seed: four pages of the feed and an empty fifth. */
+const ARTICLES = 40;
+let seeded = 0;
+
+type Json = Record<string, unknown>;
+
+async function feedRequests(request: APIRequestContext): Promise<URLSearchParams[]> {
+  return (await receivedRequests(request))
+    .filter((r) => r.path === '/article/getArticleList')
+    .map((r) => new URLSearchParams(r.query));
+}
+
+async function firstPage(request: APIRequestContext, query: string): Promise<Json[]> {
+  const res = await request.get(`${STANDIN}/article/getArticleList?user_id=10001&page=1&${query}`);
+  return ((await res.json()) as { data: Json[] }).data;
+}
+
+const feed = (page: Page) => page.locator('.front-scroll');
+const cards = (page: Page) => page.locator('.acard');
+
+async function scrollToEnd(page: Page) {
+  await feed(page).hover();
+  await page.mouse.wheel(0, 20_000);
+}
+
+test.beforeAll(async ({ request }) => {
+  seeded = ((await (await request.get(`${STANDIN}/__standin/health`)).json()) as { articles: number }).articles;
+});
+
+test.afterAll(async ({ request }) => {
+  await request.post(`${STANDIN}/__standin/reset`, { data: { articles: seeded } });
+});
+
+test.beforeEach(async ({ page, request }) => {
+  await request.post(`${STANDIN}/__standin/reset`, { data: { articles: ARTICLES } });
+  await resetStandin(request);
+  await startSignedIn(page, request);
+  await expect(cards(page).first()).toBeVisible();
+});
+
+test('scrolls page by page to the end, one request per page', async ({ page, request }) => {
+  await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
+  await expect(cards(page).first().getByAltText('置顶')).toBeVisible();
+  await expect(page.locator('.feed-slide-pic').first()).toBeVisible();
+  await shot(page, 'top');
+
+  for (let next = 2; next <= 5; next++) {
+    await expect(async () => {
+      await scrollToEnd(page);
+      const pages = (await feedRequests(request)).map((q) => q.get('page'));
+      expect(pages).toContain(String(next));
+    }).toPass({ timeout: 10_000 });
+    if (next === 3) await shot(page, 'pictures');
+  }
+  await expect(page.getByText('暂无更多数据')).toBeVisible();
+  await expect(page.getByText('没有更多了')).toBeVisible();
+  await shot(page, 'end');
+
+  // One request per page, in order; every further arrival at the end may ask for the next number.
+  const asked = await feedRequests(request);
+  const pages = asked.map((q) => Number(q.get('page')));
+  expect(pages).toEqual(pages.map((_, i) => i + 1));
+  expect(pages.length).toBeGreaterThanOrEqual(5);
+  expect(asked.every((q) => q.get('recommend') === '0' && !q.has('module_id'))).toBe(true);
+  // Drawn through a virtual list: only the cards near the screen are in the page.
+  expect(await cards(page).count()).toBeLessThan(ARTICLES - 10);
+});
+
+test('switches to 推荐 and back to 最新', async ({ page, request }) => {
+  const recommended = await firstPage(request, 'recommend=1');
+  await page.getByRole('tab', { name: '推荐' }).click();
+  await expect(page.getByRole('tab', { name: '推荐' })).toHaveAttribute('aria-selected', 'true');
+  await expect(cards(page).nth(1).locator('.acard-title')).toHaveText(String(recommended[0].title));
+  const last = (await feedRequests(request)).at(-1)!;
+  expect([last.get('page'), last.get('recommend')]).toEqual(['1', '1']);
+
+  await page.getByRole('tab', { name: '最新' }).click();
+  await expect(page.getByRole('tab', { name: '最新' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(async () => (await feedRequests(request)).at(-1)!.get('recommend')).toBe('0');
+});
+
+test('filters by a circle from 选择游戏 and back with 全部', async ({ page, request }) => {
+  await page.locator('.front-title').click();
+  await expect(page.getByRole('heading', { name: '选择游戏' })).toBeVisible();
+  await expect(page.locator('.choose-cell').first()).toBeVisible();
+  await shot(page, 'filter');
+  await page.locator('.choose-cell', { hasText: '原神' }).click();
+
+  await expect(page.getByRole('heading', { name: '原神' })).toBeVisible();
+  await expect.poll(async () => (await feedRequests(request)).at(-1)!.has('module_id')).toBe(true);
+  const circleId = (await feedRequests(request)).at(-1)!.get('module_id');
+  await expect(cards(page).first().locator('.acard-tag')).toHaveText('#原神#');
+  const tags = await page.locator('.acard-tag').allTextContents();
+  expect(tags.every((t) => t === '#原神#')).toBe(true);
+
+  // The chooser's back arrow keeps the filter and sends nothing to the feed.
+  const before = (await feedRequests(request)).length;
+  await page.locator('.front-title').click();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('heading', { name: '原神' })).toBeVisible();
+  await page.getByRole('tab', { name: '推荐' }).click();
+  await expect.poll(async () => (await feedRequests(request)).length).toBe(before + 1);
+  expect((await feedRequests(request)).at(-1)!.get('module_id')).toBe(circleId);
+
+  await page.locator('.front-title').click();
+  await page.getByRole('button', { name: '全部' }).click();
+  await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
+  await expect.poll(async () => (await feedRequests(request)).at(-1)!.has('module_id')).toBe(false);
+  const slides = (await receivedRequests(request)).filter((r) => r.path === '/home/getSlide');
+  expect(slides.length).toBe(3); // at start, on choosing the circle, on 全部
+});
+
+test('likes and unlikes an article on its card', async ({ page, request }) => {
+  const card = cards(page).nth(1);
+  const like = card.locator('.acard-like');
+  const count = Number(await like.textContent());
+  await like.click();
+  await expect(like).toHaveText(String(count + 1));
+  await expect(like).toHaveAttribute('aria-pressed', 'true');
+  await like.click();
+  await expect(like).toHaveText(String(count));
+  await expect(like).toHaveAttribute('aria-pressed', 'false');
+  const likes = (await receivedRequests(request)).filter((r) => r.path === '/article/supportArticle');
+  const id = await card.getAttribute('data-article');
+  expect(likes.map((r) => new URLSearchParams(r.query).get('article_id'))).toEqual([id, id]);
+});
+
+test('opens an article from a card and from a slide', async ({ page, request }) => {
+  // Down the feed first: coming back must find the same place.
+  await feed(page).hover();
+  await page.mouse.wheel(0, 1500);
+  await expect.poll(() => feed(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(1000);
+  const card = cards(page).filter({ has: page.locator('.acard-title:visible') }).nth(2);
+  const id = await card.getAttribute('data-article');
+  const scrolled = await feed(page).evaluate((el) => el.scrollTop);
+  await card.locator('.acard-title').click();
+  await expect(page.getByRole('heading', { name: '帖子详情' })).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await receivedRequests(request))
+        .filter((r) => r.path === '/article/getArticleDetail')
+        .map((r) => new URLSearchParams(r.query).get('article_id')),
+    )
+    .toEqual([id]);
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
+  expect(await feed(page).evaluate((el) => el.scrollTop)).toBe(scrolled);
+  await expect(page.locator(`.acard[data-article="${id}"]`)).toBeInViewport();
+  await feed(page).evaluate((el) => el.scrollTo(0, 0));
+
+  const slides = (await (await request.get(`${STANDIN}/home/getSlide`)).json()) as Json[];
+  // The carousel plays by itself: tap the slide on show and note which one it was in the same step.
+  const label = await page.locator('.adm-swiper-slide-active .feed-slide').evaluate((el: HTMLElement) => {
+    el.click();
+    return el.getAttribute('aria-label');
+  });
+  await expect(page.getByRole('heading', { name: '帖子详情' })).toBeVisible();
+  const opened = Number(label!.replace('轮播', '')) - 1;
+  await expect
+    .poll(async () =>
+      (await receivedRequests(request))
+        .filter((r) => r.path === '/article/getArticleDetail')
+        .map((r) => new URLSearchParams(r.query).get('article_id')),
+    )
+    .toEqual([id, String(slides[opened].url)]);
+});
