@@ -52,7 +52,18 @@ export async function startStandin(port, args = []) {
   const child = spawn('npx', ['tsx', 'standin/main.ts', '--port', String(port), ...args], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
   });
+  // npx starts tsx starts node: stop the whole group.
+  const kill = child.kill.bind(child);
+  child.kill = () => {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+      return true;
+    } catch {
+      return kill();
+    }
+  };
   for (let i = 0; i < 300; i++) {
     try {
       if ((await fetch(`http://127.0.0.1:${port}/__standin/health`)).ok) return child;

@@ -139,8 +139,17 @@ test('opens an article from a card and from a slide', async ({ page, request }) 
   await feed(page).hover();
   await page.mouse.wheel(0, 1500);
   await expect.poll(() => feed(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(1000);
-  const card = cards(page).filter({ has: page.locator('.acard-title:visible') }).nth(2);
-  const id = await card.getAttribute('data-article');
+  // A card wholly on the screen, so that the tap does not scroll.
+  const id = await feed(page).evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const onScreen = [...el.querySelectorAll<HTMLElement>('.acard')].find((c) => {
+      const r = c.getBoundingClientRect();
+      return r.top >= box.top && r.bottom <= box.bottom;
+    });
+    return onScreen?.dataset.article;
+  });
+  expect(id).toBeTruthy();
+  const card = page.locator(`.acard[data-article="${id}"]`);
   const scrolled = await feed(page).evaluate((el) => el.scrollTop);
   await card.locator('.acard-title').click();
   await expect(page.getByRole('heading', { name: '帖子详情' })).toBeVisible();

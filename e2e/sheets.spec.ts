@@ -94,8 +94,6 @@ test('the year-month picker starts on this month and answers YYYY-MM', async ({ 
 
 test('the share sheet: Facebook without its app, a cancelled WeChat share, and 取  消', async ({ page }) => {
   await openOnHarness(page, 'sheets', { installed: [false], shares: [{ state: 'cancel' }] });
-  // the app's asset paths are relative to the app's root, two levels above the harness page
-  await page.evaluate(() => document.head.prepend(Object.assign(document.createElement('base'), { href: '../../' })));
   await page.getByRole('button', { name: '分享' }).click();
   const panel = page.getByTestId('share-panel');
   await expect(panel.getByRole('button')).toHaveText(['微信', '朋友圈', 'FaceBook', '取  消']);

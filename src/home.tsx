@@ -1,10 +1,8 @@
-import { lazy, type ReactElement, Suspense, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { EmptyPage } from './CustomPage/EmptyPage';
+import { FrontPage } from './Home/FrontPage';
 import { HomePageState, TAB_LABELS } from './HomePageState';
 import { useScreenState } from './Tools/useScreenState';
-
-// The feed comes in its own chunk: the shell draws its bar at once and the feed follows.
-const FrontPage = lazy(() => import('./Home/FrontPage').then((m) => ({ default: m.FrontPage })));
 
 /** The four tab pages, made once per tab shell and kept alive while other tabs show. */
 function makePages(): ReactElement[] {
@@ -26,7 +24,7 @@ export function HomePage() {
         {pages.map((page, i) =>
           s.built.has(i) ? (
             <div key={page.key} className={i === s.selected ? 'tab-page' : 'tab-page tab-page-hidden'}>
-              <Suspense fallback={null}>{page}</Suspense>
+              {page}
             </div>
           ) : null,
         )}

@@ -35,6 +35,7 @@ export function PreviewImagesWidget(props: PreviewImagesWidgetProps) {
       {s.sources.length > 0 && (
         <Swiper
           className="preview-swiper"
+          style={{ '--height': '100%', '--width': '100%' }}
           defaultIndex={s.startIndex}
           indicator={false}
           loop={false}

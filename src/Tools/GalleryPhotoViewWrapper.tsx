@@ -24,6 +24,7 @@ export function GalleryPhotoViewWrapper(props: { galleryItems: GalleryExampleIte
       {s.galleryItems.length > 0 && (
         <Swiper
           className="gallery-swiper"
+          style={{ '--height': '100%', '--width': '100%' }}
           defaultIndex={s.startIndex}
           indicator={false}
           loop={false}
