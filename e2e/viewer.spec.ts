@@ -89,6 +89,30 @@ test('a double tap zooms the picture in and out, and zoomed it does not swipe', 
   await expect(page.getByTestId('gallery')).toBeVisible();
 });
 
+test('a pinch zooms the picture, and pinching back fits it again', async ({ page }) => {
+  await openViewer(page, { index: 0 });
+  const layer = page.locator('.zoomable-layer').first();
+  const scale = () => layer.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
+  const cdp = await page.context().newCDPSession(page);
+  const pinch = async (from: number, to: number) => {
+    const at = (d: number) => [
+      { x: 195 - d, y: 420, id: 1 },
+      { x: 195 + d, y: 420, id: 2 },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+    for (let i = 1; i <= 6; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from + ((to - from) * i) / 6) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  await pinch(40, 120);
+  await expect.poll(scale).toBeGreaterThan(2.5);
+  await expect(page.getByTestId('gallery-counter')).toHaveText('1/5');
+  await pinch(120, 30);
+  await expect.poll(scale).toBe(1);
+  await expect(page.getByTestId('gallery')).toBeVisible();
+});
+
 test('a tap on the picture closes the viewer, like the close mark', async ({ page }) => {
   await openViewer(page);
   await page.touchscreen.tap(195, 420);

@@ -99,7 +99,7 @@ describe('quickRegistState', () => {
     onScreen(s);
     nav.push(createElement('div'));
     await s._oneKeyRegist();
-    await vi.waitFor(() => expect(toasts).toEqual(['图片保存失败', '注册成功']));
+    await vi.waitFor(() => expect(toasts).toEqual(['保存失败', '注册成功']));
   });
 
   it('skips the picture when the form is not on screen', async () => {

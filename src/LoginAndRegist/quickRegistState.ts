@@ -74,7 +74,7 @@ export class quickRegistState extends ScreenState {
         saved = false;
       }
       // The picture is the user's record of the generated password: a failed save must not read as saved.
-      toast(saved ? '图片已保存到相册' : '图片保存失败');
+      toast(saved ? '图片已保存到相册' : '保存失败');
     }
     void this._regist();
   }
