@@ -1,13 +1,7 @@
 import './login.css';
-import type { MouseEvent } from 'react';
 import { useScreenState } from '../Tools/useScreenState';
+import { blurOutsideFields } from './keyboard';
 import { LoginState } from './LoginState';
-
-/** Closes the keyboard on a tap outside the fields. */
-function blurOutsideFields(e: MouseEvent) {
-  const target = e.target as HTMLElement;
-  if (target.tagName !== 'INPUT' && document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
 
 export function LoginWidget() {
   const s = useScreenState(() => new LoginState());

@@ -1,1 +1,0 @@
-import{t as e}from"./TitleBar-D_Dv7yXT.js";import{tt as t}from"./antdRender-H6uPnanI.js";var n=t();function r({title:t=``,back:r=!0}){return n.jsxs(`div`,{className:`page`,children:[n.jsx(e,{title:t,back:r}),n.jsx(`div`,{className:`page-body`})]})}export{r as t};

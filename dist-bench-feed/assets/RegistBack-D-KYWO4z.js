@@ -1,1 +1,0 @@
-import{d as e,tt as t}from"./antdRender-H6uPnanI.js";var n=t();function r(){return n.jsx(`button`,{type:`button`,className:`regist-back`,"aria-label":`返回`,onClick:()=>e.pop(),children:n.jsx(`img`,{src:`images/can_cel.png`,width:13.6,height:24.8,alt:``})})}export{r as t};

@@ -1,2 +1,0 @@
-const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["./web-vv7LLYId.js","./antdRender-H6uPnanI.js","./rolldown-runtime-DqrI3NbM.js","./antdRender-DoXHDH8L.css"])))=>i.map(i=>d[i]);
-import{I as e,Q as t}from"./antdRender-H6uPnanI.js";var n=e(`App`,{web:()=>t(()=>import(`./web-vv7LLYId.js`).then(e=>new e.AppWeb),__vite__mapDeps([0,1,2,3]),import.meta.url)}),r=class{onBackButton(e){let t,r=!1;return n.addListener(`backButton`,()=>e()).then(e=>{t=e,r&&e.remove()}),()=>{r=!0,t?.remove()}}exitApp(){return n.exitApp()}};export{r as NativeBackButton};

@@ -1,1 +1,0 @@
-var e=!!(typeof window<`u`&&typeof document<`u`&&window.document&&window.document.createElement);export{e as t};

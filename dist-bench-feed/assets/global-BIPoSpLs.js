@@ -1,1 +1,0 @@
-import{n as e}from"./rolldown-runtime-DqrI3NbM.js";import{t}from"./can-use-dom-XVMo2yyO.js";var n=e({});t&&document.addEventListener(`touchstart`,()=>{},!0);export{n as t};

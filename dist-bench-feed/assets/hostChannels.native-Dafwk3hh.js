@@ -1,1 +1,0 @@
-import{I as e}from"./antdRender-H6uPnanI.js";var t=e(`HostChannels`),n=class{async invoke(e){await t.invoke(e)}};export{n as NativeHostChannels};

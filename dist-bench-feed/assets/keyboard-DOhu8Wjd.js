@@ -1,1 +1,0 @@
-function e(e){e.target.tagName!==`INPUT`&&document.activeElement instanceof HTMLElement&&document.activeElement.blur()}export{e as t};

@@ -1,2 +1,0 @@
-const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["./web-D5GoS9LK.js","./antdRender-H6uPnanI.js","./rolldown-runtime-DqrI3NbM.js","./antdRender-DoXHDH8L.css"])))=>i.map(i=>d[i]);
-import{I as e,Q as t,k as n}from"./antdRender-H6uPnanI.js";var r=e(`Preferences`,{web:()=>t(()=>import(`./web-D5GoS9LK.js`).then(e=>new e.PreferencesWeb),__vite__mapDeps([0,1,2,3]),import.meta.url)}),i=class extends n{async read(e){return(await r.get({key:e})).value}async write(e,t){await r.set({key:e,value:t})}async remove(e){await r.remove({key:e})}};export{i as NativePreferences};

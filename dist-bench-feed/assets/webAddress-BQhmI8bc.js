@@ -1,1 +1,0 @@
-function e(e){if(typeof e!=`string`||e.trim()===``)return!1;try{let{protocol:t}=new URL(e.trim());return t===`http:`||t===`https:`}catch{return!1}}export{e as t};
