@@ -1,0 +1,34 @@
+import { expect, test } from '@playwright/test';
+import { resetStandin, startSignedIn } from './helpers';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandin(request);
+});
+
+test('a tab keeps its page, scrolled where it was, while another tab shows', async ({ page, request }) => {
+  await startSignedIn(page, request);
+  const tab = (name: string) => page.getByRole('navigation').getByRole('button', { name });
+  const scroller = page.locator('.front-scroll');
+  await expect(page.getByText('最新')).toBeVisible();
+  await scroller.evaluate((el) => {
+    el.scrollTop = 1500;
+  });
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(1000);
+  const before = await scroller.evaluate((el) => el.scrollTop);
+
+  await tab('我的').click();
+  await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();
+  await expect(scroller).toBeHidden();
+  await tab('首页').click();
+  await expect(scroller).toBeVisible();
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(before);
+});
+
+test('the browser back pops the top page without result', async ({ page, request }) => {
+  await startSignedIn(page, request);
+  await page.locator('.front-publish').click();
+  await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
+  await expect(page.getByText('最新')).toBeVisible();
+});
