@@ -1,21 +1,27 @@
 // The home feed over 50 pages: frame times while scrolling, DOM size and JS heap at the end, and the
 // time from a tap on a card to the article's first render. Production build, 4× CPU throttling.
-// Run by hand: node bench/feed.mjs  (ports: FEED_BENCH_STANDIN_PORT, FEED_BENCH_APP_PORT)
+// Run by hand: node bench/feed.mjs
+//   FEED_BENCH_STANDIN_PORT, FEED_BENCH_APP_PORT: the ports (8805, 4185)
+//   FEED_BENCH_PAGES: how far to scroll (50); FEED_BENCH_NO_BUILD=1: reuse dist-bench-feed
 import { createHash } from 'node:crypto';
 import { pathToFileURL } from 'node:url';
 import { build, launch, median, percentile, phonePage, ROOT, serveStatic, startStandin } from './lib.mjs';
 
 const STANDIN_PORT = Number(process.env.FEED_BENCH_STANDIN_PORT ?? 8805);
 const APP_PORT = Number(process.env.FEED_BENCH_APP_PORT ?? 4185);
-const PAGES = 50;
+const PAGES = Number(process.env.FEED_BENCH_PAGES ?? 50);
 const PAGE_SIZE = 10;
 /** Enough for 50 full pages besides the pinned article. */
 const ARTICLES = PAGES * PAGE_SIZE + 20;
-/** Scrolling speed, in CSS pixels per frame (about 1,500 px/s at 60 Hz: a brisk fling). */
-const STEP = 25;
+/** Scrolling speed of the swipes, in CSS pixels a second (25 px a frame at 60 Hz). */
+const SPEED = 1500;
+/** One swipe's length. */
+const SWIPE = 1200;
 const TAPS = 5;
 
 const AIMS = { frameP95: 16.7, domNodes: 3000, heapMB: 50, replyToRender: 300 };
+/** A frame delta above this missed at least one vsync. */
+const VSYNC_LATE = 20;
 
 /** In the page: records requestAnimationFrame deltas while `__frames.on` is set. */
 const FRAME_RECORDER = `
@@ -30,20 +36,6 @@ const FRAME_RECORDER = `
   // The moment of a tap, for the detail's first-render time.
   addEventListener('pointerdown', (e) => { if (e.target.closest?.('.acard')) performance.mark('bench-tap'); }, true);`;
 
-/** In the page: scrolls the feed down STEP px a frame for `frames` frames. */
-function scrollFrames([step, frames]) {
-  const el = document.querySelector('.front-scroll');
-  return new Promise((resolve) => {
-    let n = 0;
-    const go = () => {
-      el.scrollTop += step;
-      if (++n >= frames) resolve(el.scrollTop);
-      else requestAnimationFrame(go);
-    };
-    requestAnimationFrame(go);
-  });
-}
-
 async function signIn() {
   const md5 = createHash('md5').update('tavoro123').digest('hex');
   const res = await fetch(`http://127.0.0.1:${STANDIN_PORT}/api/login?username=player%40tavoro.cn&password=${md5}`, {
@@ -52,19 +44,34 @@ async function signIn() {
   return (await res.json()).data;
 }
 
-/** Scrolls until page `PAGES` has been merged; returns the frame deltas recorded on the way. */
-async function scrollThrough(page, pagesAsked) {
+/**
+ * Scrolls the feed with synthetic wheel gestures, which go through the browser's input handling and
+ * compositor as a user's scrolling does (synthetic touch scrolls do not move a headless page), until
+ * page `PAGES` has been merged; returns the frame deltas recorded meanwhile.
+ */
+async function scrollThrough(page, cdp, pagesAsked, maxNodes) {
   await page.evaluate(() => {
     window.__frames.on = true;
   });
   const deadline = Date.now() + 10 * 60_000;
   while (Date.now() < deadline) {
-    await page.evaluate(scrollFrames, [STEP, 30]);
-    const drawn = await page.evaluate(() => {
-      const el = document.querySelector('.front-scroll');
-      return { atEnd: el.scrollHeight - el.clientHeight - el.scrollTop <= 1 };
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 195,
+      y: 600,
+      yDistance: -SWIPE,
+      speed: SPEED,
+      gestureSourceType: 'mouse',
+      preventFling: true,
     });
-    if (pagesAsked() >= PAGES && drawn.atEnd && !(await page.locator('[data-testid=loading]').count())) break;
+    const { atEnd, nodes } = await page.evaluate(() => {
+      const el = document.querySelector('.front-list');
+      return {
+        atEnd: el.scrollHeight - el.clientHeight - el.scrollTop <= 1,
+        nodes: document.getElementsByTagName('*').length,
+      };
+    });
+    maxNodes.most = Math.max(maxNodes.most, nodes);
+    if (pagesAsked() >= PAGES && atEnd && !(await page.locator('[data-testid=loading]').count())) break;
   }
   return page.evaluate(() => {
     window.__frames.on = false;
@@ -79,7 +86,7 @@ async function tapToDetail(page) {
     performance.clearResourceTimings();
   });
   const box = await page.evaluate(() => {
-    const view = document.querySelector('.front-scroll').getBoundingClientRect();
+    const view = document.querySelector('.front-list').getBoundingClientRect();
     const card = [...document.querySelectorAll('.acard')].find((c) => {
       const r = c.getBoundingClientRect();
       return r.top >= view.top && r.bottom <= view.bottom;
@@ -107,7 +114,7 @@ async function tapToDetail(page) {
 
 export async function feedBench() {
   const outDir = 'dist-bench-feed';
-  build(outDir, STANDIN_PORT);
+  if (!process.env.FEED_BENCH_NO_BUILD) build(outDir, STANDIN_PORT);
   const standin = await startStandin(STANDIN_PORT, ['--articles', String(ARTICLES)]);
   const server = await serveStatic(`${ROOT}${outDir}`, APP_PORT);
   const browser = await launch();
@@ -129,14 +136,13 @@ export async function feedBench() {
     await page.waitForTimeout(1000);
 
     const started = Date.now();
-    const deltas = await scrollThrough(page, () => asked);
+    const maxNodes = { most: 0 };
+    const deltas = await scrollThrough(page, cdp, () => asked, maxNodes);
     const seconds = (Date.now() - started) / 1000;
     const cards = await page.evaluate(() => document.querySelectorAll('.acard').length);
     await cdp.send('HeapProfiler.collectGarbage');
-    const { metrics } = await cdp.send('Performance.getMetrics').catch(async () => {
-      await cdp.send('Performance.enable');
-      return cdp.send('Performance.getMetrics');
-    });
+    await cdp.send('Performance.enable');
+    const { metrics } = await cdp.send('Performance.getMetrics');
     const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? Number.NaN;
     const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
 
@@ -144,16 +150,25 @@ export async function feedBench() {
     for (let i = 0; i < TAPS; i++) taps.push(await tapToDetail(page));
 
     const p95 = percentile(deltas, 95);
+    const missed = deltas.filter((d) => d > VSYNC_LATE).length;
     const heapMB = heap / 1024 / 1024;
     const replyToRender = median(taps.map((t) => t.replyToRender));
     const tapToRender = median(taps.map((t) => t.tapToRender));
     const mark = (ok) => (ok ? 'ok' : 'OVER');
     console.log(`\nHome feed, ${asked} pages scrolled in ${seconds.toFixed(0)} s (4× CPU throttling)`);
+    // A frame on time measures one 60 Hz interval, 16.6 to 16.8 ms with the timer's jitter; a late
+    // one measures two or more. The aim holds when the p95 frame is on time.
+    const onTime = p95 < VSYNC_LATE;
     console.log(
-      `  frames while scrolling: ${deltas.length}, median ${median(deltas).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, p99 ${percentile(deltas, 99).toFixed(1)} ms (aim ≤ ${AIMS.frameP95}) ${mark(p95 <= AIMS.frameP95)}`,
+      `  frames while scrolling: ${deltas.length}, median ${median(deltas).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, p99 ${percentile(deltas, 99).toFixed(1)} ms (aim ≤ ${AIMS.frameP95}: the p95 frame on time) ${mark(onTime)}`,
+    );
+    console.log(
+      `  frames that missed a vsync (> ${VSYNC_LATE} ms): ${missed} (${((100 * missed) / deltas.length).toFixed(1)} %; the p95 holds below 5 %)`,
     );
     console.log(`  cards in the page at the end: ${cards}`);
-    console.log(`  DOM nodes at the end: ${domNodes} (aim ≤ ${AIMS.domNodes}) ${mark(domNodes <= AIMS.domNodes)}`);
+    console.log(
+      `  DOM nodes at the end: ${domNodes}, at most ${maxNodes.most} on the way (aim ≤ ${AIMS.domNodes}) ${mark(Math.max(domNodes, maxNodes.most) <= AIMS.domNodes)}`,
+    );
     console.log(`  JS heap at the end: ${heapMB.toFixed(1)} MB (aim ≤ ${AIMS.heapMB}) ${mark(heapMB <= AIMS.heapMB)}`);
     console.log(
       `  card tap → article first render: median ${tapToRender.toFixed(0)} ms; reply → render median ${replyToRender.toFixed(0)} ms (aim ≤ ${AIMS.replyToRender}) ${mark(replyToRender <= AIMS.replyToRender)}`,

@@ -24,7 +24,7 @@ async function firstPage(request: APIRequestContext, query: string): Promise<Jso
   return ((await res.json()) as { data: Json[] }).data;
 }
 
-const feed = (page: Page) => page.locator('.front-scroll');
+const feed = (page: Page) => page.locator('.front-list');
 const cards = (page: Page) => page.locator('.acard');
 
 async function scrollToEnd(page: Page) {
@@ -54,15 +54,22 @@ test('scrolls page by page to the end, one request per page', async ({ page, req
   await shot(page, 'top');
 
   for (let next = 2; next <= 5; next++) {
-    await expect(async () => {
+    const answered = page.waitForResponse(
+      (r) => r.url().includes('/article/getArticleList') && new URL(r.url()).searchParams.get('page') === String(next),
+    );
+    let done = false;
+    void answered.then(() => {
+      done = true;
+    });
+    for (let tries = 0; !done && tries < 20; tries++) {
       await scrollToEnd(page);
-      const pages = (await feedRequests(request)).map((q) => q.get('page'));
-      expect(pages).toContain(String(next));
-    }).toPass({ timeout: 10_000 });
+      await Promise.race([answered, page.waitForTimeout(500)]);
+    }
+    await answered;
     if (next === 3) await shot(page, 'pictures');
   }
+  // Page 5 is empty.
   await expect(page.getByText('暂无更多数据')).toBeVisible();
-  await expect(page.getByText('没有更多了')).toBeVisible();
   await shot(page, 'end');
 
   // One request per page, in order; every further arrival at the end may ask for the next number.

@@ -70,11 +70,15 @@ export class StandinState {
   faults: Fault[] = [];
   private seq = 0;
 
-  constructor(public articles: number) {
+  constructor(
+    public articles: number,
+    /** What a reset without a count goes back to: the count the service started with. */
+    private readonly startArticles = articles,
+  ) {
     this.world = buildSeed({ articles });
   }
 
-  reset(articles = this.articles): void {
+  reset(articles = this.startArticles): void {
     this.articles = articles;
     this.world = buildSeed({ articles });
     this.switchState = '0';

@@ -151,15 +151,13 @@ describe('variants', () => {
   });
 
   it.each([
-    ['1', '#f44336', '取消点赞'],
-    ['0', '#a9a9a9', '点赞'],
-    [undefined, '#a9a9a9', '点赞'],
-  ])('is_support %s draws the thumb %s', (isSupport, colour, label) => {
+    ['1', true, '取消点赞'],
+    ['0', false, '点赞'],
+    [undefined, false, '点赞'],
+  ])('is_support %s: red thumb %s', (isSupport, red, label) => {
     draw(article({ is_support: isSupport }));
     const like = screen.getByLabelText(label);
-    expect(like.querySelector<HTMLElement>('.mask-icon')!.style.background).toBe(
-      colour === '#f44336' ? 'rgb(244, 67, 54)' : 'rgb(169, 169, 169)',
-    );
+    expect(like.classList.contains('acard-liked')).toBe(red);
     expect(like.textContent).toBe('7');
   });
 });

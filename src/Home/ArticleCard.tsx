@@ -1,12 +1,7 @@
 import './ArticleCard.css';
-import eyeIcon from 'lucide-static/icons/eye.svg?url';
-import commentIcon from 'lucide-static/icons/message-circle.svg?url';
-import thumbIcon from 'lucide-static/icons/thumbs-up.svg?url';
-import binIcon from 'lucide-static/icons/trash-2.svg?url';
 import { type MouseEvent, memo } from 'react';
 import { type GalleryExampleItem, galleryItemsOf } from '../Tools/GalleryExampleItem';
 import { type ArticleRecord, DEFAULT_AVATAR, shown } from './ArticleRecord';
-import { MaskIcon } from './MaskIcon';
 import { openArticle, openCirclePage, openPictures, openUserDetail } from './openers';
 import { useScreenWidth } from './useScreenWidth';
 
@@ -128,7 +123,6 @@ export const ArticleCard = memo(function ArticleCard({
     position === 0 &&
     ((rule.rightEnd === 'feedPin' && pinned) || (rule.rightEnd === 'circlePin' && record.Is_module_top === '1'));
   const liked = record.is_support === '1';
-  const tint = liked ? '#f44336' : '#a9a9a9';
 
   return (
     <div
@@ -165,7 +159,7 @@ export const ArticleCard = memo(function ArticleCard({
               onDelete?.(position, record);
             }}
           >
-            <MaskIcon src={binIcon} size={25} color="#8b8b8b" />
+            <span className="ic ic-bin" />
           </button>
         )}
       </div>
@@ -174,42 +168,30 @@ export const ArticleCard = memo(function ArticleCard({
       </div>
       <PictureGrid img={record.img ?? []} />
       <div className="acard-foot">
-        {rule.circleTag && (
-          <span className="acard-tag-slot">
-            {record.moduledata && (
-              <button
-                type="button"
-                className="acard-tag"
-                onClick={(e) => {
-                  e.stopPropagation();
-                  openCirclePage(shown(record.moduledata?.id));
-                }}
-              >
-                #{record.moduledata.name ?? 'null'}#
-              </button>
-            )}
-          </span>
+        {rule.circleTag && record.moduledata && (
+          <button
+            type="button"
+            className="acard-tag"
+            onClick={(e) => {
+              e.stopPropagation();
+              openCirclePage(shown(record.moduledata?.id));
+            }}
+          >
+            #{record.moduledata.name ?? 'null'}#
+          </button>
         )}
-        <span className="acard-count acard-views">
-          <MaskIcon src={eyeIcon} size={16} color="#a9a9a9" />
-          {shown(record.views, rule.missingViews)}
-        </span>
-        <span className="acard-count acard-comments">
-          <MaskIcon src={commentIcon} size={15} color="#a9a9a9" />
-          {shown(record.comment_count)}
-        </span>
+        <span className="acard-count acard-views">{shown(record.views, rule.missingViews)}</span>
+        <span className="acard-count acard-comments">{shown(record.comment_count)}</span>
         <button
           type="button"
-          className="acard-count acard-like"
+          className={liked ? 'acard-count acard-like acard-liked' : 'acard-count acard-like'}
           aria-label={liked ? '取消点赞' : '点赞'}
           aria-pressed={liked}
-          style={{ color: tint }}
           onClick={(e) => {
             e.stopPropagation();
             onLike(record.id);
           }}
         >
-          <MaskIcon src={thumbIcon} size={16} color={tint} />
           {shown(record.support_count)}
         </button>
       </div>

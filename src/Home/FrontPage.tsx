@@ -5,7 +5,7 @@ import { memo, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useScreenState } from '../Tools/useScreenState';
 import { ArticleCard } from './ArticleCard';
-import { FrontPageState, type SlideRecord } from './FrontPageState';
+import { END_TOLERANCE_PX, FrontPageState, type SlideRecord } from './FrontPageState';
 import { MaskIcon } from './MaskIcon';
 import { useScreenWidth } from './useScreenWidth';
 
@@ -15,7 +15,7 @@ const HEAD = 3;
 /** The home feed: carousel, 最新/推荐, the article cards page by page, the circle filter and publishing. */
 export function FrontPage() {
   const s = useScreenState(() => new FrontPageState());
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const tint = s.iconColor === 'white' ? '#fff' : '#000';
 
   return (
@@ -35,26 +35,24 @@ export function FrontPage() {
         </div>
       </header>
       <div className="front-line" />
-      <div
-        className="front-scroll"
-        ref={setScroller}
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          s.onScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
-        }}
-      >
+      <div className="front-scroll">
         <PullToRefresh onRefresh={() => s._onRefresh()}>
-          {scroller && (
-            <Virtuoso
-              customScrollParent={scroller}
-              totalCount={s.list.length + HEAD}
-              increaseViewportBy={{ top: 300, bottom: 600 }}
-              computeItemKey={(i) => (i < HEAD ? `head${i}` : `a${i}-${s.list[i - HEAD]?.id}`)}
-              itemContent={(i) => <FeedItem s={s} index={i} />}
-              context={{ atEnd: s.atEnd }}
-              components={FEED_PARTS}
-            />
-          )}
+          <Virtuoso
+            className="front-list"
+            scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
+            totalCount={s.list.length + HEAD}
+            // New cards are drawn a few at a time, ahead of the screen, rather than one per frame.
+            overscan={{ main: 1200, reverse: 400 }}
+            // The list tells when it arrives at its end; the positions are read then only, not at
+            // every scroll step (each read would force a layout).
+            atBottomThreshold={END_TOLERANCE_PX}
+            atBottomStateChange={(atEnd) => {
+              if (atEnd && scroller) s.onScroll(scroller.scrollTop, scroller.scrollHeight - scroller.clientHeight);
+            }}
+            computeItemKey={(i) => (i < HEAD ? `head${i}` : `a${i}-${s.list[i - HEAD]?.id}`)}
+            itemContent={(i) => <FeedItem s={s} index={i} />}
+            components={FEED_PARTS}
+          />
         </PullToRefresh>
       </div>
       <button
@@ -76,16 +74,12 @@ function FeedItem({ s, index }: { s: FrontPageState; index: number }) {
   if (index === 2) return <TabRow recommend={s.recommend} onTap={(tab) => void s.selectTab(tab)} />;
   const record = s.list[index - HEAD];
   if (!record) return <div className="feed-sep" />;
-  return (
-    <div className="feed-sep">
-      <ArticleCard record={record} position={index - HEAD} variant="home" pinned={s.pinned} onLike={s.like} />
-    </div>
-  );
+  return <ArticleCard record={record} position={index - HEAD} variant="home" pinned={s.pinned} onLike={s.like} />;
 }
 
-/** Room under the last card for the publish button; a quiet end mark once a later page came back empty. */
-function FeedFooter({ context }: { context?: { atEnd: boolean } }) {
-  return context?.atEnd ? <div className="feed-foot feed-foot-end">没有更多了</div> : <div className="feed-foot" />;
+/** Room under the last card for the publish button. */
+function FeedFooter() {
+  return <div className="feed-foot" />;
 }
 
 const FEED_PARTS = { Footer: FeedFooter };

@@ -93,11 +93,11 @@ describe('paging', () => {
     await flush();
     s._onLoadmore();
     await flush();
-    expect([toasts, s.list.length, s.page, s.atEnd]).toEqual([['暂无更多数据'], 20, 3, true]);
+    expect([toasts, s.list.length, s.page]).toEqual([['暂无更多数据'], 20, 3]);
     s._onLoadmore();
     await flush();
     expect(pagesAsked(seen)).toEqual(['1', '2', '3', '4']);
-    expect([s.list.length, s.atEnd]).toEqual([30, false]);
+    expect(s.list.length).toBe(30);
   });
 
   it.each([
@@ -168,7 +168,7 @@ describe('paging', () => {
     latest.open();
     await flush();
     // The empty page 2 of 最新 is not merged into 推荐: no toast, no end mark, the list as it was.
-    expect([toasts, s.atEnd, s.list.length, seen.length]).toEqual([[], false, 10, 2]);
+    expect([toasts, s.list.length, seen.length]).toEqual([[], 10, 2]);
     recommended.open();
     await switched;
     expect(ids(s)).toEqual(['R1']);

@@ -41,8 +41,6 @@ export class FrontPageState extends ScreenState implements LikeList {
   /** The circle chosen on the filter screen; undefined means every circle. */
   circleFilter: string | undefined;
   iconColor: IconColor = 'black';
-  /** A later page came back empty; cleared by the next page that brings articles. */
-  atEnd = false;
 
   /** The page request on the wire; at most one at a time. */
   private _loading: Promise<void> | null = null;
@@ -142,10 +140,8 @@ export class FrontPageState extends ScreenState implements LikeList {
     if (!data || data.length === 0) {
       toast('暂无更多数据');
       if (page === 1) this.list = [];
-      this.atEnd = page > 1;
     } else {
       this.list = page === 1 ? (top ? [top, ...data] : data) : [...this.list, ...data];
-      this.atEnd = false;
       if (page === 1) preloadArticle();
     }
     this.rebuild();
