@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { receivedRequests, resetStandin, STANDIN, startSignedIn } from './helpers';
+import { receivedRequests, STANDIN, startSignedIn } from './helpers';
 
 /** Where to keep screenshots for a look (E2E_SHOTS=/some/dir); none are taken otherwise. */
 const SHOTS = process.env.E2E_SHOTS;
@@ -9,7 +9,6 @@ async function shot(page: Page, name: string) {
 
 /** A small seed: four pages of the feed and an empty fifth. */
 const ARTICLES = 40;
-let seeded = 0;
 
 type Json = Record<string, unknown>;
 
@@ -32,17 +31,9 @@ async function scrollToEnd(page: Page) {
   await page.mouse.wheel(0, 20_000);
 }
 
-test.beforeAll(async ({ request }) => {
-  seeded = ((await (await request.get(`${STANDIN}/__standin/health`)).json()) as { articles: number }).articles;
-});
-
-test.afterAll(async ({ request }) => {
-  await request.post(`${STANDIN}/__standin/reset`, { data: { articles: seeded } });
-});
-
 test.beforeEach(async ({ page, request }) => {
+  // A smaller seed, so that the end of the feed is a few pages away; the next plain reset restores it.
   await request.post(`${STANDIN}/__standin/reset`, { data: { articles: ARTICLES } });
-  await resetStandin(request);
   await startSignedIn(page, request);
   await expect(cards(page).first()).toBeVisible();
 });

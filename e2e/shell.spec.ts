@@ -8,7 +8,7 @@ test.beforeEach(async ({ request }) => {
 test('a tab keeps its page, scrolled where it was, while another tab shows', async ({ page, request }) => {
   await startSignedIn(page, request);
   const tab = (name: string) => page.getByRole('navigation').getByRole('button', { name });
-  const scroller = page.locator('.front-scroll');
+  const scroller = page.locator('.front-list');
   await expect(page.getByText('最新')).toBeVisible();
   await scroller.evaluate((el) => {
     el.scrollTop = 1500;
