@@ -56,3 +56,19 @@ type Harness = { harness: { open(name: string, args: Record<string, unknown>): v
 export function harnessResults(page: Page): Promise<unknown[]> {
   return page.evaluate(() => (window as unknown as Harness).harness.results);
 }
+
+/** What the harness page and its shared screens expose. */
+export interface HarnessWindow {
+  harness: { open(name: string, args: Record<string, unknown>, kind: 'page' | 'fade'): void };
+  sharedHarness?: {
+    permission?: { requests: number; settingsOpened: number };
+    sdk?: { calls: { op: string }[] };
+  };
+}
+
+/** Waits until the page's transitions have run to their end. */
+export async function still(page: Page) {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}

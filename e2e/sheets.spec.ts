@@ -1,21 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { openOnHarness, resetStandin, STANDIN } from './helpers';
-
-/** What the harness page and its shared screens expose. */
-interface HarnessWindow {
-  harness: { open(name: string, args: Record<string, unknown>, kind: 'page' | 'fade'): void };
-  sharedHarness?: {
-    permission?: { requests: number; settingsOpened: number };
-    sdk?: { calls: { op: string }[] };
-  };
-}
-
-/** Waits until the page's transitions have run to their end. */
-async function still(page: Page) {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-}
+import { type HarnessWindow, openOnHarness, resetStandin, STANDIN, still } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetStandin(request);
