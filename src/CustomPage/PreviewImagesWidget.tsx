@@ -1,9 +1,7 @@
 import './PreviewImagesWidget.css';
-import { Swiper } from 'antd-mobile';
-import { useState } from 'react';
 import { nav } from '../Tools/navigator';
 import { useScreenState } from '../Tools/useScreenState';
-import { ZoomableImage } from '../Tools/ZoomableImage';
+import { ZoomPager } from '../Tools/ZoomPager';
 import { type PreviewDot, PreviewImagesWidgetState, type PreviewPicture } from './PreviewImagesWidgetState';
 
 export interface PreviewImagesWidgetProps {
@@ -29,29 +27,16 @@ function _buildDots(dots: PreviewDot[], currentDotColor: string, otherDotColor: 
 /** A full-screen preview of pictures with page dots; a tap closes it. */
 export function PreviewImagesWidget(props: PreviewImagesWidgetProps) {
   const s = useScreenState(() => new PreviewImagesWidgetState(props.pictures, props.initialIndex, props.type));
-  const [zoomed, setZoomed] = useState(false);
   return (
     <div className="preview" data-testid="preview">
       {s.sources.length > 0 && (
-        <Swiper
+        <ZoomPager
           className="preview-swiper"
-          style={{ '--height': '100%', '--width': '100%' }}
-          defaultIndex={s.startIndex}
-          indicator={false}
-          loop={false}
-          rubberband
-          allowTouchMove={!zoomed}
-          onIndexChange={(i) => {
-            setZoomed(false);
-            s.onPageChanged(i);
-          }}
-        >
-          {s.sources.map((src, i) => (
-            <Swiper.Item key={i}>
-              <ZoomableImage src={src} onTap={() => nav.pop()} onZoomChange={setZoomed} />
-            </Swiper.Item>
-          ))}
-        </Swiper>
+          pages={s.sources.map((src, i) => ({ key: String(i), src }))}
+          startIndex={s.startIndex}
+          onIndexChange={(i) => s.onPageChanged(i)}
+          onTap={() => nav.pop()}
+        />
       )}
       {s.sources.length === 0 && (
         <button type="button" className="preview" aria-label="关闭" onClick={() => nav.pop()} />

@@ -1,11 +1,9 @@
 import './GalleryPhotoViewWrapper.css';
-import { Swiper } from 'antd-mobile';
-import { useState } from 'react';
 import { showTipsAlert } from '../Mine/custom_alert';
 import type { GalleryExampleItem } from './GalleryExampleItem';
 import { GalleryPhotoViewWrapperState, type MissingPermissionPrompt } from './GalleryPhotoViewWrapperState';
 import { useScreenState } from './useScreenState';
-import { ZoomableImage } from './ZoomableImage';
+import { ZoomPager } from './ZoomPager';
 
 const promptAlbumPermission: MissingPermissionPrompt = (openSettings) =>
   showTipsAlert('您当前没有开启相册权限', '是否去开启?', (close) => {
@@ -18,29 +16,16 @@ export function GalleryPhotoViewWrapper(props: { galleryItems: GalleryExampleIte
   const s = useScreenState(
     () => new GalleryPhotoViewWrapperState(props.galleryItems, props.initialIndex, promptAlbumPermission),
   );
-  const [zoomed, setZoomed] = useState(false);
   return (
     <div className="gallery" data-testid="gallery">
       {s.galleryItems.length > 0 && (
-        <Swiper
+        <ZoomPager
           className="gallery-swiper"
-          style={{ '--height': '100%', '--width': '100%' }}
-          defaultIndex={s.startIndex}
-          indicator={false}
-          loop={false}
-          rubberband
-          allowTouchMove={!zoomed}
-          onIndexChange={(i) => {
-            setZoomed(false);
-            s.onPageChanged(i);
-          }}
-        >
-          {s.galleryItems.map((item) => (
-            <Swiper.Item key={item.id}>
-              <ZoomableImage src={item.resource} tag={item.id} onTap={() => s.close()} onZoomChange={setZoomed} />
-            </Swiper.Item>
-          ))}
-        </Swiper>
+          pages={s.galleryItems.map((item) => ({ key: item.id, src: item.resource, tag: item.id }))}
+          startIndex={s.startIndex}
+          onIndexChange={(i) => s.onPageChanged(i)}
+          onTap={() => s.close()}
+        />
       )}
       <div className="gallery-counter" data-testid="gallery-counter">
         {s.counter}
