@@ -3,9 +3,19 @@
 // Run by hand: node bench/feed.mjs
 //   FEED_BENCH_STANDIN_PORT, FEED_BENCH_APP_PORT: the ports (8805, 4185)
 //   FEED_BENCH_PAGES: how far to scroll (50); FEED_BENCH_NO_BUILD=1: reuse dist-bench-feed
-import { createHash } from 'node:crypto';
 import { pathToFileURL } from 'node:url';
-import { build, launch, median, percentile, phonePage, ROOT, serveStatic, startStandin } from './lib.mjs';
+import {
+  build,
+  launch,
+  median,
+  percentile,
+  phonePage,
+  ROOT,
+  serveStatic,
+  signInSeeded,
+  startStandin,
+  storeSignIn,
+} from './lib.mjs';
 
 const STANDIN_PORT = Number(process.env.FEED_BENCH_STANDIN_PORT ?? 8805);
 const APP_PORT = Number(process.env.FEED_BENCH_APP_PORT ?? 4185);
@@ -35,14 +45,6 @@ const FRAME_RECORDER = `
   requestAnimationFrame(tick);
   // The moment of a tap, for the detail's first-render time.
   addEventListener('pointerdown', (e) => { if (e.target.closest?.('.acard')) performance.mark('bench-tap'); }, true);`;
-
-async function signIn() {
-  const md5 = createHash('md5').update('tavoro123').digest('hex');
-  const res = await fetch(`http://127.0.0.1:${STANDIN_PORT}/api/login?username=player%40tavoro.cn&password=${md5}`, {
-    method: 'POST',
-  });
-  return (await res.json()).data;
-}
 
 /**
  * Scrolls the feed with synthetic wheel gestures, which go through the browser's input handling and
@@ -119,12 +121,9 @@ export async function feedBench() {
   const server = await serveStatic(`${ROOT}${outDir}`, APP_PORT);
   const browser = await launch();
   try {
-    const login = await signIn();
+    const login = await signInSeeded(STANDIN_PORT);
     const { page, cdp } = await phonePage(browser, 4);
-    await page.addInitScript((d) => {
-      localStorage.setItem('pref.token', JSON.stringify({ t: 's', v: d.token }));
-      localStorage.setItem('pref.user_id', JSON.stringify({ t: 's', v: d.user_id }));
-    }, login);
+    await storeSignIn(page, login);
     await page.addInitScript(FRAME_RECORDER);
     let asked = 0;
     page.on('request', (r) => {

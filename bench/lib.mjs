@@ -1,5 +1,6 @@
 // Shared pieces of the benchmark scripts: a build, a static server, the stand-in, Chromium.
 import { execSync, spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
@@ -110,3 +111,18 @@ export const percentile = (xs, p) => {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)];
 };
+
+/** Signs the seeded account in at the stand-in on `port`; resolves with its {token, user_id}. */
+export async function signInSeeded(port) {
+  const md5 = createHash('md5').update('tavoro123').digest('hex');
+  const url = `http://127.0.0.1:${port}/api/login?username=player%40tavoro.cn&password=${md5}`;
+  return (await (await fetch(url, { method: 'POST' })).json()).data;
+}
+
+/** Stores that sign-in in the page's preference store before the app starts. */
+export function storeSignIn(page, login) {
+  return page.addInitScript((d) => {
+    localStorage.setItem('pref.token', JSON.stringify({ t: 's', v: d.token }));
+    localStorage.setItem('pref.user_id', JSON.stringify({ t: 's', v: d.user_id }));
+  }, login);
+}

@@ -1,8 +1,17 @@
 // Start-up: first-screen JS+CSS (gzip) and the time to the first render of the sign-in screen and
 // of the tab shell, each beside a blank page served the same way. Production build, 4× CPU throttling.
-import { createHash } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
-import { build, launch, median, phonePage, ROOT, serveStatic, startStandin } from './lib.mjs';
+import {
+  build,
+  launch,
+  median,
+  phonePage,
+  ROOT,
+  serveStatic,
+  signInSeeded,
+  startStandin,
+  storeSignIn,
+} from './lib.mjs';
 
 const STANDIN_PORT = 8811;
 const APP_PORT = 4191;
@@ -65,18 +74,8 @@ export async function startupBench() {
       );
     console.log(`  total gzip: ${(gzip / 1024).toFixed(1)} KB (aim ≤ 120 KB)`);
 
-    const md5 = createHash('md5').update('tavoro123').digest('hex');
-    const login = await (
-      await fetch(`http://127.0.0.1:${STANDIN_PORT}/api/login?username=player%40tavoro.cn&password=${md5}`, {
-        method: 'POST',
-      })
-    ).json();
-    const signedIn = async (page) => {
-      await page.addInitScript((d) => {
-        localStorage.setItem('pref.token', JSON.stringify({ t: 's', v: d.token }));
-        localStorage.setItem('pref.user_id', JSON.stringify({ t: 's', v: d.user_id }));
-      }, login.data);
-    };
+    const login = await signInSeeded(STANDIN_PORT);
+    const signedIn = (page) => storeSignIn(page, login);
 
     const blank = [];
     const signIn = [];

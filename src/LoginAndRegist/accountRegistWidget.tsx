@@ -3,26 +3,15 @@ import './regist.css';
 import { useScreenState } from '../Tools/useScreenState';
 import { accountRegistState } from './accountRegistState';
 import { blurOutsideFields } from './keyboard';
-import { RegistBack } from './RegistBack';
+import { EmailField, RegistTitle } from './RegistParts';
 
 /** Registration with an e-mail address and a password; pops [e-mail, password] when registered. */
 export function accountRegistWidget() {
   const s = useScreenState(() => new accountRegistState());
   return (
     <div className="login regist" onClick={blurOutsideFields}>
-      <div className="regist-title-row">
-        <RegistBack />
-        <h1 className="regist-title">账号注册</h1>
-      </div>
-      <input
-        className="login-field"
-        value={s.email}
-        placeholder="请输入邮箱"
-        inputMode="email"
-        autoComplete="email"
-        autoCapitalize="off"
-        onChange={(e) => s.setEmail(e.target.value)}
-      />
+      <RegistTitle title="账号注册" />
+      <EmailField value={s.email} onChange={(t) => s.setEmail(t)} />
       <input
         className="login-field"
         type="password"
