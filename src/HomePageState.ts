@@ -1,5 +1,5 @@
 import { invokeHost } from './platform/hostChannels';
-import { getPreferences } from './platform/preferences';
+import { readUserId, resetCounter } from './Tools/prefs';
 import { ScreenState } from './Tools/ScreenState';
 
 export const TAB_LABELS = ['首页', '圈子', '消息', '我的'] as const;
@@ -18,8 +18,7 @@ export class HomePageState extends ScreenState {
   async tapTab(position: number): Promise<void> {
     if (position === 2) {
       try {
-        const prefs = await getPreferences();
-        if (await prefs.containsKey('noticeCount')) await prefs.setInt('noticeCount', 0);
+        await resetCounter('noticeCount');
       } catch {
         return; // the tab stays unselected
       }
@@ -29,12 +28,7 @@ export class HomePageState extends ScreenState {
 
   /** Asks the host app for its customer-service screen for the signed-in user. */
   async _toKefu(): Promise<void> {
-    let userId: string | null;
-    try {
-      userId = await (await getPreferences()).getString('user_id');
-    } catch {
-      return;
-    }
+    const userId = await readUserId();
     invokeHost('Android', 'to_kefu', [userId ?? 'null']);
   }
 

@@ -1,11 +1,10 @@
 import type { CSSProperties } from 'react';
 import { CountryProviderRoot } from './countrys/CountryProvider';
-import { LazyHomePage } from './homeLazy';
-import { LoginWidget } from './LoginAndRegist/LoginWidget';
 import { MyAppState } from './MyAppState';
 import { ModalHost } from './Tools/modals';
 import { NavigatorHost } from './Tools/navigator';
 import { LoadingHost } from './Tools/overlays';
+import { inPlace } from './Tools/screens';
 import { cssColor } from './Tools/storage';
 import { useScreenState } from './Tools/useScreenState';
 
@@ -15,7 +14,7 @@ export function MyApp() {
   return (
     <CountryProviderRoot>
       <div className="app-root" style={{ '--primary': cssColor(s.primaryColor) } as CSSProperties}>
-        <NavigatorHost home={s.signedIn ? <LazyHomePage /> : <LoginWidget />} />
+        <NavigatorHost home={s.signedIn ? inPlace('HomePage') : inPlace('LoginWidget')} />
         <ModalHost />
         <LoadingHost />
       </div>

@@ -1,5 +1,5 @@
-import { getPreferences } from './platform/preferences';
 import { toast } from './Tools/overlays';
+import { readText } from './Tools/prefs';
 import { ScreenState } from './Tools/ScreenState';
 import { storage } from './Tools/storage';
 
@@ -14,11 +14,9 @@ export class MyAppState extends ScreenState {
 
   override async init(): Promise<void> {
     const theme = this._readThemeColor();
-    this.on('refreshColor', (arg) => {
-      if (Array.isArray(arg) && typeof arg[0] === 'number') {
-        this.primaryColor = arg[0];
-        this.rebuild();
-      }
+    this.on('refreshColor', ([colour]) => {
+      this.primaryColor = colour;
+      this.rebuild();
     });
     this.on('saveSuccess', () => toast('保存成功'));
     this.on('saveFaild', () => toast('保存失败'));
@@ -26,27 +24,18 @@ export class MyAppState extends ScreenState {
   }
 
   private async _readThemeColor(): Promise<void> {
-    try {
-      const name = await (await getPreferences()).getString('key_theme_color');
-      if (name == null) this.primaryColor = WHITE;
-      else
-        this.primaryColor = Object.hasOwn(storage.themeColorMap, name) ? storage.themeColorMap[name] : DEFAULT_PRIMARY;
-      this.rebuild();
-    } catch {
-      // A failed read keeps the initial colour.
-    }
+    const name = await readText('key_theme_color');
+    if (name == null) this.primaryColor = WHITE;
+    else this.primaryColor = Object.hasOwn(storage.themeColorMap, name) ? storage.themeColorMap[name] : DEFAULT_PRIMARY;
+    this.rebuild();
   }
 
+  /** A failed read leaves the sign-in screen. */
   private async _readSignIn(): Promise<void> {
-    try {
-      const prefs = await getPreferences();
-      const [token, userId] = await Promise.all([prefs.getString('token'), prefs.getString('user_id')]);
-      if (token && userId) {
-        this.signedIn = true;
-        this.rebuild();
-      }
-    } catch {
-      // A failed read leaves the sign-in screen.
+    const [token, userId] = await Promise.all([readText('token'), readText('user_id')]);
+    if (token && userId) {
+      this.signedIn = true;
+      this.rebuild();
     }
   }
 }

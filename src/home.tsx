@@ -1,17 +1,13 @@
-import { type ReactElement, useState } from 'react';
-import { EmptyPage } from './CustomPage/EmptyPage';
-import { FrontPage } from './Home/FrontPage';
+import { useState } from 'react';
 import { HomePageState, TAB_LABELS } from './HomePageState';
+import { type TabName, tabPage } from './Tools/screens';
 import { useScreenState } from './Tools/useScreenState';
 
+const TAB_PAGES: readonly TabName[] = ['FrontPage', 'CirclePage', 'MessagePage', 'MinePage'];
+
 /** The four tab pages, made once per tab shell and kept alive while other tabs show. */
-function makePages(): ReactElement[] {
-  return [
-    <FrontPage key="front" />,
-    <EmptyPage key="circle" title="圈子" back={false} />,
-    <EmptyPage key="message" title="消息" back={false} />,
-    <EmptyPage key="mine" title="我的" back={false} />,
-  ];
+function makePages() {
+  return TAB_PAGES.map((name) => ({ key: name, page: tabPage(name) }));
 }
 
 /** The tab shell: four pages that cannot be swiped, the bottom bar and the customer-service button. */
@@ -21,9 +17,9 @@ export function HomePage() {
   return (
     <div className="tab-shell">
       <div className="tab-pages">
-        {pages.map((page, i) =>
+        {pages.map(({ key, page }, i) =>
           s.built.has(i) ? (
-            <div key={page.key} className={i === s.selected ? 'tab-page' : 'tab-page tab-page-hidden'}>
+            <div key={key} className={i === s.selected ? 'tab-page' : 'tab-page tab-page-hidden'}>
               {page}
             </div>
           ) : null,

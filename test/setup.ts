@@ -3,7 +3,9 @@ import { afterEach } from 'vitest';
 // Files marked `@vitest-environment node` (the stand-in, the asset checks) get none of the DOM set-up.
 if (typeof window !== 'undefined') {
   await import('@testing-library/jest-dom/vitest');
-  const { cleanup } = await import('@testing-library/react');
+  const { cleanup, configure } = await import('@testing-library/react');
+  // Screens must survive React's mount, unmount and mount again.
+  configure({ reactStrictMode: true });
   const { installAntdRender } = await import('../src/Tools/antdRender');
   installAntdRender();
 

@@ -1,36 +1,47 @@
 // A test-only page of the end-to-end suite: opens a single screen with the app's hosts around it,
-// so screens that have no opener in the app yet can be driven on their own.
-import type { CSSProperties, ReactElement } from 'react';
+// so screens can be driven on their own. Screens open through the app's own registry; the harness
+// only installs test doubles and turns a test's arguments into the screen's params.
+import type { CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CountryProviderRoot } from '../../src/countrys/CountryProvider';
 import { installAntdRender } from '../../src/Tools/antdRender';
 import { ModalHost } from '../../src/Tools/modals';
-import { NavigatorHost, nav } from '../../src/Tools/navigator';
+import { NavigatorHost, navigator } from '../../src/Tools/navigator';
 import { LoadingHost } from '../../src/Tools/overlays';
+import { nav, type ScreenName, screens } from '../../src/Tools/screens';
+import type { Opening } from './opening';
 
-type Opener = (args: Record<string, unknown>) => ReactElement;
-const modules = import.meta.glob<{ screens: Record<string, Opener> }>('./screens/*.tsx', { eager: true });
-const screens: Record<string, Opener> = {};
-for (const m of Object.values(modules)) Object.assign(screens, m.screens);
+type Setup = (args: Record<string, unknown>) => Opening;
+const modules = import.meta.glob<{ openings: Record<string, Setup> }>('./screens/*.tsx', { eager: true });
+const setups: Record<string, Setup> = {};
+for (const m of Object.values(modules)) Object.assign(setups, m.openings);
 
 declare global {
   interface Window {
     harness: {
       names: string[];
-      /** Pushes the named screen; its popped result lands in `results`. */
-      open(name: string, args?: Record<string, unknown>, kind?: 'page' | 'fade'): void;
+      /** Opens the named screen; its popped result lands in `results`. */
+      open(name: string, args?: Record<string, unknown>): void;
       results: unknown[];
     };
   }
 }
 
+function opening(name: string, args: Record<string, unknown>): Opening {
+  const setup = setups[name];
+  if (setup) return setup(args);
+  if (Object.hasOwn(screens, name)) return { screen: name as ScreenName, params: args };
+  throw new Error(`no harness screen ${name}`);
+}
+
 window.harness = {
-  names: Object.keys(screens),
+  names: [...Object.keys(setups), ...Object.keys(screens)],
   results: [],
-  open(name, args = {}, kind = 'page') {
-    const make = screens[name];
-    if (!make) throw new Error(`no harness screen ${name}`);
-    void nav.push(make(args), kind).then((r) => {
+  open(name, args = {}) {
+    const how = opening(name, args);
+    const open = (nav.open as (n: ScreenName, p?: unknown) => Promise<unknown>).bind(nav);
+    const shown = 'page' in how ? navigator.push(how.page) : open(how.screen, how.params);
+    void shown.then((r) => {
       window.harness.results.push(r === undefined ? null : r);
     });
   },
@@ -42,7 +53,7 @@ base.href = new URL('../../', location.href).href;
 document.head.prepend(base);
 
 installAntdRender();
-nav.bindHistory();
+navigator.bindHistory();
 createRoot(document.getElementById('root')!).render(
   <CountryProviderRoot>
     <div className="app-root" style={{ '--primary': '#fff' } as CSSProperties}>

@@ -1,8 +1,8 @@
 import './circleDetail.css';
 import { useEffect } from 'react';
+import { type ArticleDetailRecord, avatarOf, type CommentRecord } from '../NetWork/records';
 import { TitleBar } from '../Tools/TitleBar';
 import { useScreenState } from '../Tools/useScreenState';
-import { type ArticleDetailRecord, avatarOf, type CommentRecord } from './ArticleDetail';
 import { CircleDetailPageState } from './CircleDetailPageState';
 import { MoreIcon, ThumbIcon } from './icons';
 import { RewardJifenWidget } from './RewardJifenWidget';
@@ -30,7 +30,7 @@ export function InfoButtonWidegt({
           <img src={`images/${picture}`} width={25} height={25} alt="" />
         )}
       </span>
-      <span className={highlighted ? 'info-button-label info-button-label-on' : 'info-button-label'}>
+      <span className="info-button-label">
         {count === undefined ? label : `${label}${count}`}
       </span>
     </button>

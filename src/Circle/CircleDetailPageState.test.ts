@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   flush,
   HttpResponse,
@@ -12,8 +12,9 @@ import {
   toasts,
   useFakeService,
 } from '../../test/helpers';
+import { FAILURE_TEXT } from '../NetWork/road';
 import { closeAllModals } from '../Tools/modals';
-import { nav } from '../Tools/navigator';
+import { navigator } from '../Tools/navigator';
 import { CircleDetailPageState, NO_CHIP } from './CircleDetailPageState';
 import { CommentContentState } from './CommentContentState';
 
@@ -77,7 +78,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   closeAllModals();
-  nav.reset();
+  navigator.reset();
 });
 
 describe('the server switch', () => {
@@ -154,7 +155,7 @@ describe('the "Comment" event', () => {
   function write(s: CircleDetailPageState, text: string) {
     const handle = s.openComment();
     const input = new CommentContentState(() => handle.close());
-    input.setText(text);
+    input.setField('text', text);
     input.comment();
     return handle;
   }
@@ -201,7 +202,7 @@ describe('the "Comment" event', () => {
     s.openComment().close();
     await flush();
     const stray = new CommentContentState(() => {});
-    stray.setText('别处的评论');
+    stray.setField('text', '别处的评论');
     stray.comment();
     await flush();
     expect(requests('/article/addComment')).toHaveLength(0);
@@ -266,13 +267,16 @@ describe('rewards', () => {
     { name: 'not a number', chip: NO_CHIP, typed: 'abc', balance: '500' },
     { name: 'a fraction', chip: NO_CHIP, typed: '1.5', balance: '500' },
     { name: 'a balance that is not whole', chip: 0, typed: '', balance: '12.5' },
+    // both checks read the same number: blanks around the digits do not make it another amount
+    { name: 'blanks around the amount', chip: NO_CHIP, typed: ' 50', balance: '500', sent: ' 50' },
+    { name: 'blanks around too much', chip: NO_CHIP, typed: ' 900 ', balance: '500', toast: '您的积分不足' },
   ])('$name', async ({ chip, typed, balance, toast, sent }) => {
     service({ state: '1', balance });
     reply('/user/Reward', { code: 0 });
     const s = await opened();
     const sheet = s.openReward()!;
     if (chip !== NO_CHIP) s.tapChip(chip);
-    s.setAmount(typed);
+    s.setField('amount', typed);
     await s._reward();
     await flush();
     const rewards = requests('/user/Reward');
@@ -298,7 +302,7 @@ describe('rewards', () => {
     const s = await opened();
     s.openReward();
     s.tapChip(0);
-    s.setAmount('42');
+    s.setField('amount', '42');
     reply('/user/getMyCash', { code: 0, data: 400 });
     reply('/user/getRewardList', {
       code: 0,
@@ -311,6 +315,23 @@ describe('rewards', () => {
     expect([s.rewardSummary?.peoplesum, s.rewardSummary?.rewardsum]).toEqual(['1', '100']);
     expect([s.chip, s.amount]).toEqual([0, '42']);
     expect(isLoading()).toBe(false);
+  });
+
+  it('two taps on 确认 within one frame spend the points once', async () => {
+    service({ state: '1' });
+    reply('/user/Reward', { code: 0 });
+    const s = await opened();
+    s.openReward();
+    s.tapChip(0);
+    await Promise.all([s._reward(), s._reward()]);
+    expect(requests('/user/Reward')).toHaveLength(1);
+  });
+
+  it.each([[{ a: 1 }], [[1, 2]]])('a balance of %j is no balance: the generic failure and "0"', async (data) => {
+    service({ state: '1', balance: data });
+    const s = await opened();
+    expect(s.balance).toBe('0');
+    expect(toasts).toEqual([FAILURE_TEXT]);
   });
 
   it('a refused reward shows msg and leaves the sheet open', async () => {
@@ -335,8 +356,8 @@ describe('rewards', () => {
 
 describe('sheets never pop the page', () => {
   function pushPage() {
-    void nav.push(createElement('div'));
-    expect(nav.depth).toBe(1);
+    void navigator.push(createElement('div'));
+    expect(navigator.depth).toBe(1);
   }
 
   it('a reward answered after its sheet was dismissed leaves the page in place', async () => {
@@ -358,7 +379,7 @@ describe('sheets never pop the page', () => {
     answer();
     await rewarding;
     expect(toasts).toEqual(['打赏成功']);
-    expect(nav.depth).toBe(1);
+    expect(navigator.depth).toBe(1);
   });
 
   it('collecting from a sheet that is already gone leaves the page in place', async () => {
@@ -371,7 +392,7 @@ describe('sheets never pop the page', () => {
     s.collectFromSheet();
     await flush();
     expect(toasts).toEqual(['收藏成功']);
-    expect(nav.depth).toBe(1);
+    expect(navigator.depth).toBe(1);
   });
 
   it('report closes the more sheet and pushes one page', async () => {
@@ -381,7 +402,7 @@ describe('sheets never pop the page', () => {
     const sheet = s.openMore();
     s.reportFromSheet();
     expect(sheet.isOpen).toBe(false);
-    expect(nav.depth).toBe(2);
+    await vi.waitFor(() => expect(navigator.depth).toBe(2));
   });
 });
 
@@ -397,6 +418,30 @@ describe('the activity link', () => {
     service({ articles: [a] });
     const s = await opened();
     s.openActivity();
-    expect(nav.depth).toBe(pages);
+    await vi.waitFor(() => expect(navigator.depth).toBe(pages));
+  });
+});
+
+describe('a page that has gone', () => {
+  it('a reply after the page was left shows nothing, and the overlay closes', async () => {
+    let open!: () => void;
+    const held = new Promise<void>((r) => {
+      open = r;
+    });
+    service();
+    server.use(
+      http.get(`${ORIGIN}/article/getArticleDetail`, async () => {
+        await held;
+        return HttpResponse.text('not json');
+      }),
+    );
+    const s = new CircleDetailPageState('a1');
+    s.init();
+    await flush();
+    s.dispose();
+    open();
+    await flush();
+    expect(toasts).toEqual([]);
+    expect(isLoading()).toBe(false);
   });
 });

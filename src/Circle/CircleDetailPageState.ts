@@ -1,24 +1,24 @@
-import { createElement } from 'react';
 import * as v from 'valibot';
-import { EmptyPage } from '../CustomPage/EmptyPage';
-import { UserAgentWidget } from '../LoginAndRegist/UserAgentWidget';
-import { send, textForm, withData } from '../NetWork/road';
+import {
+  ArticleDetailRecord,
+  type CommentRecord,
+  type RewardRecord,
+  RewardSummary,
+  textForm,
+  withData,
+} from '../NetWork/records';
 import { fetchStateSwitch } from '../NetWork/StateSwitch';
-import { openGallery } from '../Tools/FadeRoute';
 import { type GalleryExampleItem, galleryItemsOf } from '../Tools/GalleryExampleItem';
-import { type ModalHandle, showBottomSheet } from '../Tools/modals';
-import { nav } from '../Tools/navigator';
+import type { ModalHandle } from '../Tools/modals';
 import { showLoading, toast } from '../Tools/overlays';
 import { ScreenState } from '../Tools/ScreenState';
+import { nav, openGallery } from '../Tools/screens';
 import { isWebAddress } from '../Tools/webAddress';
-import { ArticleDetailRecord, type CommentRecord, type RewardRecord, RewardSummary } from './ArticleDetail';
-import { CollectionSheet, RewardSheet } from './CircleDetailSheets';
-import { CommentDialog } from './CommentDialog';
-import { RewardDetailWidget } from './RewardDetailWidget';
 
 const articleReply = withData(ArticleDetailRecord);
 const rewardReply = withData(RewardSummary);
-const cashReply = v.looseObject({ data: v.optional(v.unknown()) });
+/** The balance is one value; an object or a list is no balance. */
+const cashReply = v.looseObject({ data: v.optional(v.nullable(v.union([v.string(), v.number(), v.boolean()]))) });
 
 /** The reward chips, by position; 9 is "no chip". */
 export const REWARD_CHIPS = ['100', '300', '500', '1000'] as const;
@@ -28,11 +28,6 @@ export const NO_CHIP = 9;
 const WHOLE = /^[+-]?\d+$/;
 /** An amount that may be sent: digits only, at least 1. */
 const POSITIVE = /^\d*[1-9]\d*$/;
-
-/** Screens that are not built yet stand as titled empty pages. */
-function pushEmpty(title: string): void {
-  void nav.push(createElement(EmptyPage, { title }));
-}
 
 export class CircleDetailPageState extends ScreenState {
   article: ArticleDetailRecord | undefined;
@@ -48,13 +43,13 @@ export class CircleDetailPageState extends ScreenState {
   stateSwitch = '0';
   rewardSummary: RewardSummary | undefined;
   rewardList: RewardRecord[] = [];
-  avatarList: Array<{ img?: string | null }> = [];
+  avatarList: Array<{ img?: string }> = [];
   /** The chosen reward chip, NO_CHIP for none; kept with the typed amount across openings. */
   chip = NO_CHIP;
   amount = '';
 
-  private _moreSheet: ModalHandle<unknown> | undefined;
-  private _rewardSheet: ModalHandle<unknown> | undefined;
+  private _moreSheet: ModalHandle<void> | undefined;
+  private _rewardSheet: ModalHandle<void> | undefined;
   /** Set while this page's own comment input is open: only then does a "Comment" event belong to it. */
   private _awaitingComment = false;
   /** Marks the first drawing of a loaded article (timed by the benchmark). */
@@ -62,11 +57,11 @@ export class CircleDetailPageState extends ScreenState {
 
   constructor(readonly articleId: string) {
     super();
-    // Registered for the page's whole life; removed, that handler only, when the page goes.
-    this.on('Comment', (arg) => this._onComment(arg));
   }
 
   override init(): void {
+    // Registered for the page's whole life; removed, that handler only, when the page goes.
+    this.on('Comment', ([text]) => this._onComment(text));
     void this._getState();
     void this._getData();
     void this._getMyCash();
@@ -85,8 +80,8 @@ export class CircleDetailPageState extends ScreenState {
   // ---- loading -------------------------------------------------------------------------------
 
   async _getData(): Promise<void> {
-    const r = await send('getArticleDetail', { article_id: this.articleId }, { schema: articleReply });
-    if (!r.ok || this.disposed) return;
+    const r = await this.send('getArticleDetail', { article_id: this.articleId }, { schema: articleReply });
+    if (!r.ok) return;
     this.article = r.reply.data;
     void this._getRewardList();
     this.shownSort = this.sort;
@@ -109,8 +104,8 @@ export class CircleDetailPageState extends ScreenState {
   }
 
   async _getMyCash(): Promise<void> {
-    const r = await send('getMyCash', {}, { schema: cashReply });
-    if (!r.ok || this.disposed) return;
+    const r = await this.send('getMyCash', {}, { schema: cashReply });
+    if (!r.ok) return;
     const data = r.reply.data;
     this.balance = data == null ? '0' : textForm(data);
     this.rebuild();
@@ -119,8 +114,8 @@ export class CircleDetailPageState extends ScreenState {
   async _getRewardList(): Promise<void> {
     const id = this.article?.id;
     if (id === undefined) return;
-    const r = await send('getRewardList', { article_id: id }, { schema: rewardReply, overlay: false });
-    if (!r.ok || this.disposed) return;
+    const r = await this.send('getRewardList', { article_id: id }, { schema: rewardReply, overlay: false });
+    if (!r.ok) return;
     this.rewardSummary = r.reply.data;
     this.avatarList = r.reply.data.imglist ?? [];
     this.rewardList = r.reply.data.list ?? [];
@@ -132,31 +127,36 @@ export class CircleDetailPageState extends ScreenState {
   async _dianzan(): Promise<void> {
     const id = this.article?.id;
     if (id === undefined) return;
-    const r = await send('supportArticle', { article_id: id });
+    const r = await this.send('supportArticle', { article_id: id });
     if (r.ok) await this._getData();
   }
 
+  /** Collects or uncollects; inert while its request is on the wire (the service toggles). */
   async _collection(): Promise<void> {
-    const article = this.article;
-    if (!article) return;
-    const wasCollected = article.is_collect === '1';
-    const r = await send('collectArticle', { article_id: article.id });
-    if (!r.ok) return;
-    toast(wasCollected ? '取消收藏成功' : '收藏成功');
-    await this._getData();
+    await this.guard('collect', async () => {
+      const article = this.article;
+      if (!article) return;
+      const wasCollected = article.is_collect === '1';
+      const r = await this.send('collectArticle', { article_id: article.id });
+      if (!r.ok) return;
+      toast(wasCollected ? '取消收藏成功' : '收藏成功');
+      await this._getData();
+    });
   }
 
   async _guanzhu(): Promise<void> {
-    const authorId = this.article?.userdata?.user_id;
-    if (!this.article) return;
-    const r = await send('followUser', { follow_id: authorId ?? null });
-    if (r.ok) await this._getData();
+    await this.guard('follow', async () => {
+      const authorId = this.article?.userdata?.user_id;
+      if (!this.article) return;
+      const r = await this.send('followUser', { follow_id: authorId ?? null });
+      if (r.ok) await this._getData();
+    });
   }
 
   /** Likes or unlikes one comment and flips it in place; the article is not reloaded. */
   async likeComment(comment: CommentRecord): Promise<void> {
-    const r = await send('supportComment', { comment_id: comment.comment_id });
-    if (!r.ok || this.disposed) return;
+    const r = await this.send('supportComment', { comment_id: comment.comment_id });
+    if (!r.ok) return;
     const count = WHOLE.test(comment.support_count ?? '') ? Number(comment.support_count) : 0;
     if (comment.is_support === '1') {
       comment.is_support = '0';
@@ -177,9 +177,9 @@ export class CircleDetailPageState extends ScreenState {
   // ---- comments ------------------------------------------------------------------------------
 
   /** Opens the comment input; what it hands back through "Comment" is posted to this article. */
-  openComment(): ModalHandle<unknown> {
+  openComment(): ModalHandle<void> {
     this._awaitingComment = true;
-    const handle = showBottomSheet((close) => createElement(CommentDialog, { close: () => close() }));
+    const handle = nav.show('CommentDialog');
     // The input emits right after it closes, so the mark is still set for its own event and
     // is dropped here, a moment later, whichever way the input was closed.
     void handle.closed.then(() => {
@@ -188,19 +188,20 @@ export class CircleDetailPageState extends ScreenState {
     return handle;
   }
 
-  private _onComment(arg: unknown): void {
+  private _onComment(text: string): void {
     if (!this._awaitingComment) return;
-    if (!Array.isArray(arg) || arg.length === 0) return;
     this._awaitingComment = false;
-    this.commentText = String(arg[0]);
+    this.commentText = text;
     void this._comment();
   }
 
   async _comment(): Promise<void> {
-    const article = this.article;
-    if (!article || this.commentText === undefined) return;
-    const r = await send('addComment', { article_id: article.id, content: this.commentText });
-    if (r.ok) await this._getData();
+    await this.guard('comment', async () => {
+      const article = this.article;
+      if (!article || this.commentText === undefined) return;
+      const r = await this.send('addComment', { article_id: article.id, content: this.commentText });
+      if (r.ok) await this._getData();
+    });
   }
 
   // ---- rewards -------------------------------------------------------------------------------
@@ -210,14 +211,9 @@ export class CircleDetailPageState extends ScreenState {
     this.rebuild();
   }
 
-  setAmount(text: string): void {
-    this.amount = text;
-    this.rebuild();
-  }
-
-  openReward(): ModalHandle<unknown> | undefined {
+  openReward(): ModalHandle<void> | undefined {
     if (!this.showsReward) return undefined;
-    this._rewardSheet = showBottomSheet(() => createElement(RewardSheet, { s: this }));
+    this._rewardSheet = nav.show('RewardSheet', { s: this });
     return this._rewardSheet;
   }
 
@@ -225,19 +221,26 @@ export class CircleDetailPageState extends ScreenState {
     this._rewardSheet?.close();
   }
 
-  async _reward(): Promise<void> {
+  /** "确认": inert from the press until the reply is handled, so points are spent once. */
+  _reward(): Promise<void> {
+    return this.guard('reward', () => this._sendReward()).then(() => {});
+  }
+
+  private async _sendReward(): Promise<void> {
     const chosen = this.chip !== NO_CHIP ? REWARD_CHIPS[this.chip] : undefined;
     if (chosen === undefined && this.amount === '') return toast('请选择或输入要打赏的积分');
     const amountText = chosen ?? this.amount;
+    // Both checks read the amount as the number it holds, blanks around it aside.
+    const amount = amountText.trim();
     const balanceText = this.balance.trim();
-    if (!WHOLE.test(amountText.trim()) || !WHOLE.test(balanceText)) return;
+    if (!WHOLE.test(amount) || !WHOLE.test(balanceText)) return;
     // Zero, negative or signed amounts would move no points, or the wrong way.
-    if (!POSITIVE.test(amountText)) return toast('请选择或输入要打赏的积分');
-    if (BigInt(amountText) > BigInt(balanceText)) return toast('您的积分不足');
+    if (!POSITIVE.test(amount)) return toast('请选择或输入要打赏的积分');
+    if (BigInt(amount) > BigInt(balanceText)) return toast('您的积分不足');
     const article = this.article;
     if (!article) return;
     showLoading();
-    const r = await send('Reward', {
+    const r = await this.send('Reward', {
       to_user_id: article.user_id ?? null,
       number: amountText,
       article_id: article.id,
@@ -252,8 +255,8 @@ export class CircleDetailPageState extends ScreenState {
 
   // ---- the more sheet and navigation ---------------------------------------------------------
 
-  openMore(): ModalHandle<unknown> {
-    this._moreSheet = showBottomSheet(() => createElement(CollectionSheet, { s: this }));
+  openMore(): ModalHandle<void> {
+    this._moreSheet = nav.show('CollectionSheet', { s: this });
     return this._moreSheet;
   }
 
@@ -268,7 +271,7 @@ export class CircleDetailPageState extends ScreenState {
 
   reportFromSheet(): void {
     this._closeMore();
-    pushEmpty('举报内容');
+    void nav.open('ReportWidget');
   }
 
   /** Item i: tag "tag" + i and the i-th address. */
@@ -279,31 +282,30 @@ export class CircleDetailPageState extends ScreenState {
   openPicture(index: number): void {
     const addresses = this.article?.img ?? [];
     if (index < 0 || index >= addresses.length) return;
-    openGallery(
-      this.imageModel(addresses).map((item) => item.resource),
-      index,
-    );
+    openGallery(this.imageModel(addresses), index);
   }
 
   /** The activity page; only web addresses are opened. */
   openActivity(): void {
     const url = this.article?.url ?? '';
     if (!isWebAddress(url)) return;
-    void nav.push(createElement(UserAgentWidget, { url, title: '活动详情' }));
+    void nav.open('UserAgentWidget', { url, title: '活动详情' });
   }
 
+  /** "去圈子": the article's circle. */
   openCircle(): void {
     if (!this.article) return;
-    pushEmpty('圈子详情');
+    void nav.open('CircleDetailPageWidget', { moduleId: this.article.module_id ?? '' });
   }
 
-  openUser(_userId: string | null | undefined): void {
-    pushEmpty('个人主页');
+  openUser(userId: string | undefined): void {
+    if (userId === undefined) return;
+    void nav.open('UserDetailWidget', { userId });
   }
 
   openRewardDetail(): void {
     const id = this.article?.id;
     if (id === undefined) return;
-    void nav.push(createElement(RewardDetailWidget, { articleId: id }));
+    void nav.open('RewardDetailWidget', { articleId: id });
   }
 }

@@ -1,16 +1,11 @@
 import './circleDetail.css';
-import { useSyncExternalStore } from 'react';
-import type { CircleDetailPageState } from './CircleDetailPageState';
-import { REWARD_CHIPS } from './CircleDetailPageState';
+import { useScreenState } from '../Tools/useScreenState';
+import { type CircleDetailPageState, REWARD_CHIPS } from './CircleDetailPageState';
 import { ReportIcon, StarIcon } from './icons';
 
-function useRebuilds(s: CircleDetailPageState): void {
-  useSyncExternalStore(s.subscribe, s.getVersion, s.getVersion);
-}
-
 /** The more sheet (`collectionWidget`): 收藏 always, 举报 while the switch is "0". */
-export function CollectionSheet({ s }: { s: CircleDetailPageState }) {
-  useRebuilds(s);
+export function CollectionSheet({ s: page }: { s: CircleDetailPageState }) {
+  const s = useScreenState(page);
   const collected = s.article?.is_collect === '1';
   return (
     <div className="sheet more-sheet">
@@ -35,8 +30,8 @@ export function CollectionSheet({ s }: { s: CircleDetailPageState }) {
 }
 
 /** The reward sheet: the chips, the amount field, the balance, 取消 and 确认. */
-export function RewardSheet({ s }: { s: CircleDetailPageState }) {
-  useRebuilds(s);
+export function RewardSheet({ s: page }: { s: CircleDetailPageState }) {
+  const s = useScreenState(page);
   return (
     <div className="sheet reward-sheet">
       <div className="sheet-grip" />
@@ -59,7 +54,7 @@ export function RewardSheet({ s }: { s: CircleDetailPageState }) {
         pattern="[0-9]*"
         placeholder="请输入你要打赏的积分"
         value={s.amount}
-        onChange={(e) => s.setAmount(e.target.value)}
+        onChange={(e) => s.setField('amount', e.target.value)}
       />
       <div className="reward-balance">拥有{s.balance}积分</div>
       <div className="reward-buttons">

@@ -1,4 +1,4 @@
-import { bus } from '../Tools/bus';
+import { emit } from '../Tools/events';
 import { ScreenState } from '../Tools/ScreenState';
 
 /** The comment input's typed text; a new one, empty, each time the input opens. */
@@ -9,16 +9,11 @@ export class CommentContentState extends ScreenState {
     super();
   }
 
-  setText(text: string): void {
-    this.text = text;
-    this.rebuild();
-  }
-
   /** Closes the input, then hands the text, exactly as typed, to the page that opened it. */
   comment(): void {
     if (this.text === '') return;
     const text = this.text;
     this.close();
-    bus.emit('Comment', [text]);
+    emit('Comment', [text]);
   }
 }

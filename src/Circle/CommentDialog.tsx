@@ -43,7 +43,6 @@ export function CommentContent({ close }: { close: () => void }) {
     <div
       className="comment-bar"
       style={inset > 0 ? { transform: `translateY(-${inset}px)`, paddingBottom: 6 } : undefined}
-      onClick={(e) => e.stopPropagation()}
     >
       <div className="comment-field-box">
         <textarea
@@ -52,7 +51,7 @@ export function CommentContent({ close }: { close: () => void }) {
           placeholder="说点什么"
           rows={2}
           value={s.text}
-          onChange={(e) => s.setText(e.target.value)}
+          onChange={(e) => s.setField('text', e.target.value)}
         />
       </div>
       <div className="comment-actions">

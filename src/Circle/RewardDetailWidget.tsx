@@ -1,14 +1,12 @@
 import './circleDetail.css';
-import { createElement } from 'react';
-import { EmptyPage } from '../CustomPage/EmptyPage';
-import { nav } from '../Tools/navigator';
+import { avatarOf, type RewardRecord } from '../NetWork/records';
+import { nav } from '../Tools/screens';
 import { TitleBar } from '../Tools/TitleBar';
 import { useScreenState } from '../Tools/useScreenState';
-import { avatarOf, type RewardRecord } from './ArticleDetail';
 import { RewardDetailWidgetState } from './RewardDetailWidgetState';
 
-function openUser(_userId: string | null | undefined): void {
-  void nav.push(createElement(EmptyPage, { title: '个人主页' }));
+function openUser(userId: string | undefined): void {
+  if (userId !== undefined) void nav.open('UserDetailWidget', { userId });
 }
 
 function _getItem(record: RewardRecord, position: number) {
@@ -16,7 +14,12 @@ function _getItem(record: RewardRecord, position: number) {
   return (
     <li key={position} className="detail-row">
       <div className="detail-row-head">
-        <button type="button" className="detail-row-avatar" onClick={() => openUser(user?.user_id)}>
+        <button
+          type="button"
+          className="detail-row-avatar hit-44"
+          aria-label={user?.user_nickname || '头像'}
+          onClick={() => openUser(user?.user_id)}
+        >
           <img className="avatar" src={avatarOf(user)} alt="" />
         </button>
         <div className="detail-row-who">

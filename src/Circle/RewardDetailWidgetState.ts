@@ -1,6 +1,5 @@
-import { send, withData } from '../NetWork/road';
+import { type RewardRecord, RewardSummary, withData } from '../NetWork/records';
 import { ScreenState } from '../Tools/ScreenState';
-import { type RewardRecord, RewardSummary } from './ArticleDetail';
 
 const rewardReply = withData(RewardSummary);
 
@@ -17,8 +16,8 @@ export class RewardDetailWidgetState extends ScreenState {
   }
 
   async _getData(): Promise<void> {
-    const r = await send('getRewardList', { article_id: this.articleId }, { schema: rewardReply });
-    if (!r.ok || this.disposed) return;
+    const r = await this.send('getRewardList', { article_id: this.articleId }, { schema: rewardReply });
+    if (!r.ok) return;
     this.summary = r.reply.data;
     this.rewardList = r.reply.data.list ?? [];
     this.rebuild();

@@ -1,5 +1,5 @@
 import './circleDetail.css';
-import { avatarOf } from './ArticleDetail';
+import { avatarOf } from '../NetWork/records';
 
 /** The reward summary row: the givers' avatars over "N人贡献了M积分". */
 export function RewardJifenWidget({
@@ -8,7 +8,7 @@ export function RewardJifenWidget({
   peoplesum,
   onTap,
 }: {
-  imglist: ReadonlyArray<{ img?: string | null }>;
+  imglist: ReadonlyArray<{ img?: string }>;
   rewardsum: string;
   peoplesum: string;
   onTap?: () => void;
@@ -23,7 +23,7 @@ export function RewardJifenWidget({
   );
 }
 
-function _create(imglist: ReadonlyArray<{ img?: string | null }>) {
+function _create(imglist: ReadonlyArray<{ img?: string }>) {
   return (
     <span className="reward-row-avatars">
       {imglist.map((item, i) => (

@@ -1,7 +1,6 @@
 import './CommonBottomSheet.css';
 import { useSyncExternalStore } from 'react';
-import { type ModalHandle, showBottomSheet } from '../Tools/modals';
-import { nav } from '../Tools/navigator';
+import { nav } from '../Tools/screens';
 import { useScreenState } from '../Tools/useScreenState';
 import { CommonBottomSheetState, panelHeight, panelWidth } from './CommonBottomSheetState';
 
@@ -66,16 +65,13 @@ export function CommonBottomSheet({ options, onTap, onCancel }: CommonBottomShee
   );
 }
 
-/**
- * Opens the action sheet over the page; a tap outside or "取消" closes it. A choice does not close
- * it: `onTap` gets the row position and the sheet's close function, and the caller closes it
- * (through that function, the returned handle, or the back action).
- */
-export function showCommonBottomSheet(
-  options: string[],
-  onTap: (position: number, close: () => void) => void,
-): ModalHandle<void> {
-  return showBottomSheet<void>((close) => (
-    <CommonBottomSheet options={options} onTap={(p) => onTap(p, () => close())} onCancel={() => close()} />
-  ));
+/** The action sheet as the registry opens it: a choice closes it with the row position, "取消" without. */
+export function CommonBottomSheetModal({
+  options,
+  close,
+}: {
+  options: readonly string[];
+  close: (position?: number) => void;
+}) {
+  return <CommonBottomSheet options={[...options]} onTap={(p) => close(p)} onCancel={() => close()} />;
 }

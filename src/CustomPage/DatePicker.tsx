@@ -1,8 +1,7 @@
 import './DatePicker.css';
 import { PickerView } from 'antd-mobile';
 import { useMemo } from 'react';
-import { showBottomSheet } from '../Tools/modals';
-import { nav } from '../Tools/navigator';
+import { nav } from '../Tools/screens';
 import { useScreenState } from '../Tools/useScreenState';
 import { DatePickerState } from './DatePickerState';
 
@@ -50,17 +49,15 @@ export function DatePicker({ onConfirm, startYear, endYear, onCancel }: DatePick
   );
 }
 
-/** Opens the picker from 1970 to this year; resolves with YYYY-MM on "确定", undefined when dismissed. */
-export function showDatePicker(): Promise<string | undefined> {
-  const endYear = new Date().getFullYear();
-  const handle = showBottomSheet<string>((close) => (
+/** The picker as the registry opens it: from 1970 to this year; closes with YYYY-MM on "确定". */
+export function DatePickerModal({ close }: { close: (text?: string) => void }) {
+  return (
     <DatePicker
       startYear={1970}
-      endYear={endYear}
+      endYear={new Date().getFullYear()}
       width={window.innerWidth}
       onConfirm={(text) => close(text)}
       onCancel={() => close()}
     />
-  ));
-  return handle.closed;
+  );
 }

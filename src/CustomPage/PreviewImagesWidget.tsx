@@ -1,5 +1,5 @@
 import './PreviewImagesWidget.css';
-import { nav } from '../Tools/navigator';
+import { nav } from '../Tools/screens';
 import { useScreenState } from '../Tools/useScreenState';
 import { ZoomPager } from '../Tools/ZoomPager';
 import { type PreviewDot, PreviewImagesWidgetState, type PreviewPicture } from './PreviewImagesWidgetState';

@@ -2,8 +2,8 @@ import './SharePage.css';
 import type { ReactElement } from 'react';
 import { SERVICE_ORIGIN } from '../NetWork/requestManager';
 import { getSocialSdk, type ShareParams, SocialPlatform } from '../platform/socialSdk';
-import { showBottomSheet } from '../Tools/modals';
 import { toast } from '../Tools/overlays';
+import { nav } from '../Tools/screens';
 import { TitleBar } from '../Tools/TitleBar';
 import { isWebAddress } from '../Tools/webAddress';
 
@@ -90,9 +90,9 @@ export function shareWidget(close: () => void): ReactElement {
   );
 }
 
-/** Opens the share panel in a bottom sheet. */
-export function showSharePage(): void {
-  showBottomSheet((close) => shareWidget(() => close()));
+/** The share panel as the registry opens it, in a bottom sheet. */
+export function SharePageModal({ close }: { close: () => void }) {
+  return shareWidget(() => close());
 }
 
 /** A page of its own with one button that opens the panel. */
@@ -101,7 +101,7 @@ export function SharePage() {
     <div className="page">
       <TitleBar title="分享页面" />
       <div className="page-body share-page-body">
-        <button type="button" className="share-page-button" onClick={() => showSharePage()}>
+        <button type="button" className="share-page-button" onClick={() => void nav.show('SharePage')}>
           我要分享
         </button>
       </div>

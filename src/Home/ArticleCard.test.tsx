@@ -1,18 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import * as v from 'valibot';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ArticleCard, type ArticleCardVariant, imageModel } from './ArticleCard';
-import { ArticleRecord } from './ArticleRecord';
-import * as openers from './openers';
+import { ArticleRecord } from '../NetWork/records';
+import { nav, openGallery } from '../Tools/screens';
+import { ArticleCard, imageModel } from './ArticleCard';
+import type { ArticleCardVariant } from './cardVariants';
 
-vi.mock('./openers', () => ({
-  openArticle: vi.fn(),
-  openUserDetail: vi.fn(),
-  openCirclePage: vi.fn(),
-  openPictures: vi.fn(),
-  openPublish: vi.fn(),
-  preloadArticle: vi.fn(),
-}));
+vi.mock('../Tools/screens', () => ({ nav: { open: vi.fn(async () => undefined) }, openGallery: vi.fn() }));
+
+const opened = () => vi.mocked(nav.open).mock.calls;
+const openedArticle = (id: string) => expect(nav.open).toHaveBeenCalledWith('CircleDetailPage', { articleId: id });
 
 const pics = (n: number) => Array.from({ length: n }, (_, i) => `https://pic.test/${i}.png`);
 
@@ -55,6 +52,8 @@ describe('picture grid', () => {
   ])('%i pictures give rows of %j', (n, rows) => {
     const { container } = draw(article({ img: pics(n) }));
     const drawn = [...container.querySelectorAll('.acard-row')].map((row) => row.querySelectorAll('img').length);
+    const names = [...container.querySelectorAll('.acard-pic-cell')].map((b) => b.getAttribute('aria-label'));
+    expect(names).toEqual(Array.from({ length: Math.min(n, 9) }, (_, i) => `图片 ${i + 1}/${n}`));
     expect(drawn).toEqual(rows);
   });
 
@@ -66,13 +65,14 @@ describe('picture grid', () => {
       ['355px', '100px', '15px'],
       ['355px', '100px', '15px'],
     ]);
-    const boxes = [...container.querySelectorAll<HTMLImageElement>('.acard-pic')];
+    const boxes = [...container.querySelectorAll<HTMLElement>('.acard-pic-cell')];
     expect(boxes.map((b) => `${b.style.width}×${b.style.height}`)).toEqual([
       ...Array(3).fill('105px×90px'),
       ...Array(3).fill('105px×85px'),
       '105px×85px',
     ]);
-    expect(boxes.every((b) => b.getAttribute('loading') === 'lazy' && b.getAttribute('decoding') === 'async')).toBe(
+    const pictures = [...container.querySelectorAll('.acard-pic')];
+    expect(pictures.every((p) => p.getAttribute('loading') === 'lazy' && p.getAttribute('decoding') === 'async')).toBe(
       true,
     );
   });
@@ -80,8 +80,8 @@ describe('picture grid', () => {
   it('opens the viewer over all twelve pictures at the one tapped, not the article', () => {
     const { container } = draw(article({ img: pics(12) }));
     fireEvent.click(container.querySelector('[data-cell="7"]')!);
-    expect(openers.openPictures).toHaveBeenCalledWith(pics(12), 7);
-    expect(openers.openArticle).not.toHaveBeenCalled();
+    expect(openGallery).toHaveBeenCalledWith(imageModel(pics(12)), 7);
+    expect(nav.open).not.toHaveBeenCalled();
   });
 
   it('tags the viewer items tag0, tag1, …', () => {
@@ -106,18 +106,20 @@ describe('variants', () => {
   ] as const)('%s %j %j', (variant, props, extra, userPage, badge, bin, tag, selectable, views) => {
     const { container } = draw(article({ views: undefined, ...extra }), variant, props);
     fireEvent.click(container.querySelector('[data-tap="avatar"]')!);
-    if (userPage === null) {
-      expect(openers.openUserDetail).not.toHaveBeenCalled();
-      expect(openers.openArticle).toHaveBeenCalledWith('42');
-    } else {
-      expect(openers.openUserDetail).toHaveBeenCalledWith(userPage);
-      expect(openers.openArticle).not.toHaveBeenCalled();
-    }
+    expect(opened()).toEqual([
+      userPage === null ? ['CircleDetailPage', { articleId: '42' }] : ['UserDetailWidget', { userId: userPage }],
+    ]);
     expect(screen.queryByAltText('置顶') !== null).toBe(badge);
     expect(screen.queryByLabelText('删除') !== null).toBe(bin);
     expect(screen.queryByText('#原神#') !== null).toBe(tag);
     expect(container.querySelector('.acard-title-select') !== null).toBe(selectable);
     expect(container.querySelector('.acard-views')!.textContent).toBe(views);
+  });
+
+  it.each([undefined, ''])('an avatar of %j shows the default one', (img) => {
+    const { container } = draw(article({ userdata: { user_id: 'author', user_nickname: '阿杰', img } }));
+    expect(container.querySelector('.acard-avatar')!.getAttribute('src')).toBe('images/defaultAvator.png');
+    expect(screen.getByRole('button', { name: '阿杰' })).toBeInTheDocument();
   });
 
   it('draws a record without author, date or title with the default avatar and empty texts', () => {
@@ -128,36 +130,43 @@ describe('variants', () => {
     expect(container.querySelector('.acard-nick')!.textContent).toBe('');
     expect(container.querySelector('.acard-title')!.textContent).toBe('');
     fireEvent.click(container.querySelector('[data-tap="avatar"]')!);
-    expect(openers.openUserDetail).toHaveBeenCalledWith('');
+    expect(nav.open).toHaveBeenCalledWith('UserDetailWidget', { userId: '' });
   });
 
   it('the circle tag opens the circle; the bin deletes that position; the like box likes by id', () => {
     const home = draw(article(), 'home');
     fireEvent.click(screen.getByText('#原神#'));
-    expect(openers.openCirclePage).toHaveBeenCalledWith('9');
-    fireEvent.click(screen.getByLabelText('点赞'));
+    expect(nav.open).toHaveBeenCalledWith('CircleDetailPageWidget', { moduleId: '9' });
+    fireEvent.click(screen.getByRole('button', { name: '赞 7' }));
     expect(home.onLike).toHaveBeenCalledWith('42');
     home.unmount();
     const mine = draw(article(), 'mine');
     fireEvent.click(screen.getByLabelText('删除'));
     expect(mine.onDelete).toHaveBeenCalledWith(0, expect.objectContaining({ id: '42' }));
-    expect(openers.openArticle).not.toHaveBeenCalled();
+    expect(opened().some(([name]) => name === 'CircleDetailPage')).toBe(false);
   });
 
   it('a tap elsewhere opens the article', () => {
     draw(article(), 'home');
     fireEvent.click(screen.getByText('开荒心得'));
-    expect(openers.openArticle).toHaveBeenCalledWith('42');
+    openedArticle('42');
+  });
+
+  it('the title is the keyboard way into the article', () => {
+    draw(article(), 'circle');
+    fireEvent.keyDown(screen.getByRole('link', { name: '开荒心得' }), { key: 'Enter' });
+    openedArticle('42');
   });
 
   it.each([
-    ['1', true, '取消点赞'],
-    ['0', false, '点赞'],
-    [undefined, false, '点赞'],
-  ])('is_support %s: red thumb %s', (isSupport, red, label) => {
+    ['1', true],
+    ['0', false],
+    [undefined, false],
+  ])('is_support %s: liked %s', (isSupport, liked) => {
     draw(article({ is_support: isSupport }));
-    const like = screen.getByLabelText(label);
-    expect(like.classList.contains('acard-liked')).toBe(red);
+    const like = screen.getByRole('button', { name: '赞 7' });
+    expect(like.getAttribute('aria-pressed')).toBe(String(liked));
+    expect(like.classList.contains('acard-liked')).toBe(liked);
     expect(like.textContent).toBe('7');
   });
 });

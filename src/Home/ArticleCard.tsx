@@ -1,68 +1,10 @@
 import './ArticleCard.css';
-import { type MouseEvent, memo } from 'react';
+import { type KeyboardEvent, type MouseEvent, memo } from 'react';
+import { type ArticleRecord, avatarOf, shown } from '../NetWork/records';
 import { type GalleryExampleItem, galleryItemsOf } from '../Tools/GalleryExampleItem';
-import { type ArticleRecord, DEFAULT_AVATAR, shown } from './ArticleRecord';
-import { openArticle, openCirclePage, openPictures, openUserDetail } from './openers';
+import { nav, openGallery } from '../Tools/screens';
+import { type ArticleCardVariant, VARIANTS } from './cardVariants';
 import { useScreenWidth } from './useScreenWidth';
-
-/** The lists that draw article cards; each differs in a few details (VARIANTS). */
-export type ArticleCardVariant = 'home' | 'circle' | 'user' | 'mine' | 'collection';
-
-export interface VariantRule {
-  /** Whose page an avatar tap opens: the record's own user_id, its author's, or none (the card's tap). */
-  avatar: 'topUserId' | 'author' | 'authorOrEmpty' | 'card';
-  /** The right end of the author row. */
-  rightEnd: 'feedPin' | 'circlePin' | 'delete' | 'none';
-  circleTag: boolean;
-  selectableTitle: boolean;
-  /** What a missing view count shows. */
-  missingViews: string;
-  /** The list's like toggle shows nothing on a failure to send or decode. */
-  silentLikeFailure: boolean;
-}
-
-export const VARIANTS: Readonly<Record<ArticleCardVariant, VariantRule>> = {
-  home: {
-    avatar: 'topUserId',
-    rightEnd: 'feedPin',
-    circleTag: true,
-    selectableTitle: true,
-    missingViews: 'null',
-    silentLikeFailure: true,
-  },
-  circle: {
-    avatar: 'author',
-    rightEnd: 'circlePin',
-    circleTag: false,
-    selectableTitle: false,
-    missingViews: 'null',
-    silentLikeFailure: false,
-  },
-  user: {
-    avatar: 'card',
-    rightEnd: 'none',
-    circleTag: false,
-    selectableTitle: false,
-    missingViews: 'null',
-    silentLikeFailure: false,
-  },
-  mine: {
-    avatar: 'author',
-    rightEnd: 'delete',
-    circleTag: false,
-    selectableTitle: false,
-    missingViews: 'null',
-    silentLikeFailure: false,
-  },
-  collection: {
-    avatar: 'authorOrEmpty',
-    rightEnd: 'none',
-    circleTag: false,
-    selectableTitle: false,
-    missingViews: '0',
-    silentLikeFailure: false,
-  },
-};
 
 export interface ArticleCardProps {
   record: ArticleRecord;
@@ -90,6 +32,8 @@ function selecting(el: Element): boolean {
   return !!sel && !sel.isCollapsed && sel.anchorNode != null && el.contains(sel.anchorNode);
 }
 
+const openArticle = (articleId: string) => void nav.open('CircleDetailPage', { articleId });
+
 /** One article of a list: author, date, title, up to nine pictures, counts and the like box. */
 export const ArticleCard = memo(function ArticleCard({
   record,
@@ -116,15 +60,31 @@ export const ArticleCard = memo(function ArticleCard({
   const onAvatar = (e: MouseEvent) => {
     if (rule.avatar === 'card') return; // the card's own tap opens the article
     e.stopPropagation();
-    const id = avatarUser();
-    if (id !== undefined) openUserDetail(id);
+    const userId = avatarUser();
+    if (userId !== undefined) void nav.open('UserDetailWidget', { userId });
   };
   const badge =
     position === 0 &&
     ((rule.rightEnd === 'feedPin' && pinned) || (rule.rightEnd === 'circlePin' && record.Is_module_top === '1'));
   const liked = record.is_support === '1';
 
+  const nickname = user?.user_nickname ?? '';
+  const title = record.title ?? '';
+  const onTitleKey = (e: KeyboardEvent) => {
+    if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      openArticle(record.id);
+    }
+  };
+  const avatar = (
+    <img className="acard-avatar" src={avatarOf(user)} width={35} height={35} alt="" loading="lazy" decoding="async" />
+  );
+
   return (
+    // The whole card is a tap target for touch; keyboards and screen readers reach the article
+    // through the title, which is its link.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the title carries the keyboard entry
+    // biome-ignore lint/a11y/noStaticElementInteractions: see above
     <div
       className="acard"
       data-article={record.id}
@@ -133,26 +93,30 @@ export const ArticleCard = memo(function ArticleCard({
       }}
     >
       <div className="acard-author">
-        <img
-          className="acard-avatar"
-          src={user?.img ?? DEFAULT_AVATAR}
-          width={35}
-          height={35}
-          alt=""
-          loading="lazy"
-          decoding="async"
-          data-tap="avatar"
-          onClick={onAvatar}
-        />
+        {rule.avatar === 'card' ? (
+          <span className="acard-avatar-box" data-tap="avatar">
+            {avatar}
+          </span>
+        ) : (
+          <button
+            type="button"
+            className="acard-avatar-box hit-44"
+            aria-label={nickname || '头像'}
+            data-tap="avatar"
+            onClick={onAvatar}
+          >
+            {avatar}
+          </button>
+        )}
         <div className="acard-who">
-          <div className="acard-nick">{user?.user_nickname ?? ''}</div>
+          <div className="acard-nick">{nickname}</div>
           <div className="acard-date">{record.datetime ?? ''}</div>
         </div>
         {badge && <img className="acard-pin" src="images/zhiding.png" width={38} height={44} alt="置顶" />}
         {rule.rightEnd === 'delete' && (
           <button
             type="button"
-            className="acard-delete"
+            className="acard-delete hit-44"
             aria-label="删除"
             onClick={(e) => {
               e.stopPropagation();
@@ -163,8 +127,14 @@ export const ArticleCard = memo(function ArticleCard({
           </button>
         )}
       </div>
-      <div className={rule.selectableTitle ? 'acard-title acard-title-select' : 'acard-title'}>
-        {record.title ?? ''}
+      {/* biome-ignore lint/a11y/useSemanticElements: an <a> needs an address, and screens have none */}
+      <div
+        className={rule.selectableTitle ? 'acard-title acard-title-select' : 'acard-title'}
+        role="link"
+        tabIndex={0}
+        onKeyDown={onTitleKey}
+      >
+        {title}
       </div>
       <PictureGrid img={record.img ?? []} />
       <div className="acard-foot">
@@ -174,7 +144,7 @@ export const ArticleCard = memo(function ArticleCard({
             className="acard-tag"
             onClick={(e) => {
               e.stopPropagation();
-              openCirclePage(shown(record.moduledata?.id));
+              void nav.open('CircleDetailPageWidget', { moduleId: shown(record.moduledata?.id) });
             }}
           >
             #{record.moduledata.name ?? 'null'}#
@@ -184,8 +154,8 @@ export const ArticleCard = memo(function ArticleCard({
         <span className="acard-count acard-comments">{shown(record.comment_count)}</span>
         <button
           type="button"
-          className={liked ? 'acard-count acard-like acard-liked' : 'acard-count acard-like'}
-          aria-label={liked ? '取消点赞' : '点赞'}
+          className={liked ? 'acard-count acard-like acard-liked hit-44' : 'acard-count acard-like hit-44'}
+          aria-label={`赞 ${shown(record.support_count)}`}
           aria-pressed={liked}
           onClick={(e) => {
             e.stopPropagation();
@@ -221,21 +191,20 @@ function PictureGrid({ img }: { img: readonly string[] }) {
             {img.slice(row * 3, row * 3 + 3).map((address, i) => {
               const k = row * 3 + i;
               return (
-                <img
+                <button
                   key={k}
-                  className="acard-pic"
-                  src={address}
-                  alt=""
-                  loading="lazy"
-                  decoding="async"
-                  draggable={false}
+                  type="button"
+                  className="acard-pic-cell"
+                  aria-label={`图片 ${k + 1}/${img.length}`}
                   data-cell={k}
                   style={{ width: cellWidth, height: rowHeight - gap }}
                   onClick={(e) => {
                     stop(e);
-                    openPictures(img, k);
+                    openGallery(imageModel(img), k);
                   }}
-                />
+                >
+                  <img className="acard-pic" src={address} alt="" loading="lazy" decoding="async" draggable={false} />
+                </button>
               );
             })}
           </div>

@@ -1,22 +1,23 @@
 import './FrontPage.css';
-import { PullToRefresh, Swiper } from 'antd-mobile';
+import { Swiper } from 'antd-mobile';
 import plusIcon from 'lucide-static/icons/plus.svg?url';
 import { memo, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import type { SlideRecord } from '../NetWork/records';
 import { useScreenState } from '../Tools/useScreenState';
-import { ArticleCard } from './ArticleCard';
-import { END_TOLERANCE_PX, FrontPageState, type SlideRecord } from './FrontPageState';
+import { ArticleList } from './ArticleList';
+import { FrontPageState } from './FrontPageState';
 import { MaskIcon } from './MaskIcon';
 import { useScreenWidth } from './useScreenWidth';
-
-/** Items before the first card: the carousel, the bar and the tab row. */
-const HEAD = 3;
 
 /** The home feed: carousel, 最新/推荐, the article cards page by page, the circle filter and publishing. */
 export function FrontPage() {
   const s = useScreenState(() => new FrontPageState());
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const tint = s.iconColor === 'white' ? '#fff' : '#000';
+  const head = [
+    <FeedCarousel key="carousel" slides={s.slides} onOpen={(slide) => s.openSlide(slide)} />,
+    <div key="bar" className="feed-bar" />,
+    <TabRow key="tabs" recommend={s.recommend} onTap={(tab) => void s.selectTab(tab)} />,
+  ];
 
   return (
     <div className="page front">
@@ -29,35 +30,26 @@ export function FrontPage() {
           </button>
         </h1>
         <div className="title-bar-side title-bar-right">
-          <button type="button" className="front-refresh" aria-label="刷新" onClick={() => void s._reload()}>
+          <button type="button" className="front-refresh hit-44" aria-label="刷新" onClick={() => void s._reload()}>
             <MaskIcon src="images/refresh_data.png" size={25} color={tint} />
           </button>
         </div>
       </header>
       <div className="front-line" />
-      <div className="front-scroll">
-        <PullToRefresh onRefresh={() => s._onRefresh()}>
-          <Virtuoso
-            className="front-list"
-            scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
-            totalCount={s.list.length + HEAD}
-            // New cards are drawn a few at a time, ahead of the screen, rather than one per frame.
-            overscan={{ main: 1200, reverse: 400 }}
-            // The list tells when it arrives at its end; the positions are read then only, not at
-            // every scroll step (each read would force a layout).
-            atBottomThreshold={END_TOLERANCE_PX}
-            atBottomStateChange={(atEnd) => {
-              if (atEnd && scroller) s.onScroll(scroller.scrollTop, scroller.scrollHeight - scroller.clientHeight);
-            }}
-            computeItemKey={(i) => (i < HEAD ? `head${i}` : `a${i}-${s.list[i - HEAD]?.id}`)}
-            itemContent={(i) => <FeedItem s={s} index={i} />}
-            components={FEED_PARTS}
-          />
-        </PullToRefresh>
-      </div>
+      <ArticleList
+        className="front-list"
+        records={s.list}
+        variant="home"
+        pinned={s.pinned}
+        onLike={s.like}
+        head={head}
+        footerSpace={72}
+        onEnd={(position, max) => s.onScroll(position, max)}
+        onRefresh={() => s._onRefresh()}
+      />
       <button
         type="button"
-        className="front-publish"
+        className="front-publish hit-44"
         aria-label="发帖"
         data-hero="refreshHomeData"
         onClick={() => s.openPublish()}
@@ -68,25 +60,9 @@ export function FrontPage() {
   );
 }
 
-function FeedItem({ s, index }: { s: FrontPageState; index: number }) {
-  if (index === 0) return <FeedCarousel slides={s.slides} onOpen={(slide) => s.openSlide(slide)} />;
-  if (index === 1) return <div className="feed-bar" />;
-  if (index === 2) return <TabRow recommend={s.recommend} onTap={(tab) => void s.selectTab(tab)} />;
-  const record = s.list[index - HEAD];
-  if (!record) return <div className="feed-sep" />;
-  return <ArticleCard record={record} position={index - HEAD} variant="home" pinned={s.pinned} onLike={s.like} />;
-}
-
-/** Room under the last card for the publish button. */
-function FeedFooter() {
-  return <div className="feed-foot" />;
-}
-
-const FEED_PARTS = { Footer: FeedFooter };
-
 const TabRow = memo(function TabRow({ recommend, onTap }: { recommend: 0 | 1; onTap: (tab: 0 | 1) => void }) {
   return (
-    <div className="feed-sep feed-tabs" role="tablist">
+    <div className="feed-tabs" role="tablist">
       {(['最新', '推荐'] as const).map((label, tab) => (
         <button
           key={label}

@@ -1,8 +1,8 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, ORIGIN, received, reply, replyText, server, toasts, useFakeService } from '../../test/helpers';
 import { bus } from '../Tools/bus';
-import { nav } from '../Tools/navigator';
+import { navigator } from '../Tools/navigator';
 import { FrontPageState } from './FrontPageState';
 import { HomeClassChooseState } from './HomeClassChooseState';
 
@@ -55,7 +55,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   s?.dispose();
-  nav.reset();
+  navigator.reset();
 });
 
 describe('paging', () => {
@@ -199,7 +199,7 @@ describe('paging', () => {
     expect([ids(s), s.page]).toEqual([['fresh'], 1]);
   });
 
-  it('a refusing code and a failed request change nothing and keep the raised counter', async () => {
+  it('a refusing code and a failed request change nothing, and the next load-more asks that page again', async () => {
     feed(() => ({ code: 0, data: arts(1, 10) }));
     await start();
     feed(() => ({ code: 3, msg: '服务繁忙' }));
@@ -208,7 +208,11 @@ describe('paging', () => {
     replyText('/article/getArticleList', '<html>');
     s._onLoadmore();
     await flush();
-    expect([toasts, s.list.length, s.page]).toEqual([['服务繁忙', '请求失败,请稍后再试'], 10, 3]);
+    expect([toasts, s.list.length, s.page]).toEqual([['服务繁忙', '请求失败,请稍后再试'], 10, 1]);
+    const seen = feed(() => ({ code: 0, data: arts(11, 10) }));
+    s._onLoadmore();
+    await flush();
+    expect([pagesAsked(seen), s.list.length]).toEqual([['2'], 20]);
   });
 
   it('"HomeReloadData", the refresh icon and the tabs go back to page 1', async () => {
@@ -249,6 +253,7 @@ describe('paging', () => {
 describe('circle filter', () => {
   async function choose(pick: (c: HomeClassChooseState) => void): Promise<void> {
     const opened = s.openFilter();
+    await vi.waitFor(() => expect(navigator.depth).toBe(1));
     const chooser = new HomeClassChooseState();
     pick(chooser);
     await opened;
@@ -291,7 +296,7 @@ describe('circle filter', () => {
     });
     await start();
     const chosen = choose((c) => c.choose({ id: '9', name: '原神' }));
-    await flush();
+    await vi.waitFor(() => expect(s.circleFilter).toBe('9'));
     all.open();
     await flush();
     expect([ids(s), s.pinned]).toEqual([[], false]);

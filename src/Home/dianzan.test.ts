@@ -2,7 +2,7 @@ import { HttpResponse, http } from 'msw';
 import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
 import { ORIGIN, received, reply, replyText, server, toasts, useFakeService } from '../../test/helpers';
-import { ArticleRecord } from './ArticleRecord';
+import { ArticleRecord } from '../NetWork/records';
 import { _dianzan, flipLike, type LikeList } from './dianzan';
 
 const { prefs } = useFakeService();
@@ -13,10 +13,10 @@ function listOf(...records: ArticleRecord[]): LikeList & { list: ArticleRecord[]
   return {
     list: records,
     builds: 0,
-    articles() {
+    get items() {
       return this.list;
     },
-    setArticles(next) {
+    setItems(next: ArticleRecord[]) {
       this.list = next;
       this.builds++;
     },

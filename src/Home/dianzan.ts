@@ -1,18 +1,20 @@
-import { FAILURE_TEXT, send } from '../NetWork/road';
+import type { ArticleRecord } from '../NetWork/records';
+import { FAILURE_TEXT, type RequestOwner, send } from '../NetWork/road';
 import { toast } from '../Tools/overlays';
-import type { ArticleRecord } from './ArticleRecord';
 
-/** The records of one article list, as the like toggle reads and replaces them. */
+/** The records of one article list, as the like toggle reads and replaces them (a `PagedList` is one). */
 export interface LikeList {
   /** The records shown now; read again when the reply arrives, so a reload in between is seen. */
-  articles(): readonly ArticleRecord[];
+  readonly items: readonly ArticleRecord[];
   /** Takes the list with the flipped record in it and draws again. */
-  setArticles(next: ArticleRecord[]): void;
+  setItems(next: ArticleRecord[]): void;
 }
 
 export interface LikeOptions {
   /** A failure to send or decode shows nothing (the home feed); otherwise the generic text. */
   silentFailure?: boolean;
+  /** The screen of the list: once it is gone, the reply changes and shows nothing. */
+  owner?: RequestOwner;
 }
 
 const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
@@ -37,9 +39,13 @@ export function flipLike(record: ArticleRecord): ArticleRecord | undefined {
  * Resolves when the reply has been handled, with whether a record was flipped.
  */
 export async function _dianzan(articleId: string, list: LikeList, options: LikeOptions = {}): Promise<boolean> {
-  const r = await send('supportArticle', { article_id: articleId }, { silentFailure: options.silentFailure });
+  const r = await send(
+    'supportArticle',
+    { article_id: articleId },
+    { silentFailure: options.silentFailure, owner: options.owner },
+  );
   if (!r.ok) return false;
-  const records = list.articles();
+  const records = list.items;
   let flipped = false;
   let broken = false;
   const next = records.map((record) => {
@@ -53,6 +59,6 @@ export async function _dianzan(articleId: string, list: LikeList, options: LikeO
     return after;
   });
   if (broken && !options.silentFailure) toast(FAILURE_TEXT);
-  if (flipped) list.setArticles(next);
+  if (flipped) list.setItems(next);
   return flipped;
 }

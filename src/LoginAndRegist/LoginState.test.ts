@@ -5,7 +5,7 @@ import { RecordingHostChannels, setHostChannels } from '../platform/hostChannels
 import { MemorySecureStorage, setSecureStorage } from '../platform/secureStorage';
 import { ScriptedSocialSdk, SocialPlatform, setSocialSdk } from '../platform/socialSdk';
 import { bus } from '../Tools/bus';
-import { nav } from '../Tools/navigator';
+import { navigator } from '../Tools/navigator';
 import { LoginState } from './LoginState';
 
 const svc = useFakeService();
@@ -20,7 +20,7 @@ beforeEach(() => {
   setHostChannels(host);
   sdk = new ScriptedSocialSdk();
   setSocialSdk(sdk);
-  nav.reset();
+  navigator.reset();
   reply('/index/state', { code: 0, state: '0' });
 });
 
@@ -38,8 +38,8 @@ async function started(): Promise<LoginState> {
 }
 
 function filled(s: LoginState, account: string, password: string, agreed: boolean) {
-  s.setAccount(account);
-  s.setPassword(password);
+  s.setField('account', account);
+  s.setField('password', password);
   if (agreed !== s.agreed) s.toggleAgreed();
 }
 
@@ -80,8 +80,8 @@ describe('account sign-in', () => {
     expect(secure.values.get('password')).toBe('tavoro 密码');
     expect(host.calls).toEqual([{ channel: 'Android', method: 'bindfcm', args: ['7'] }]);
     expect(emitted).toEqual([['player@tavoro.cn', 'tavoro 密码', '7', 'tok']]);
-    expect(nav.depth).toBe(1);
-    expect(nav.routes.value[0].kind).toBe('fullscreenDialog');
+    await vi.waitFor(() => expect(navigator.depth).toBe(1));
+    expect(navigator.routes.value[0].kind).toBe('fullscreenDialog');
   });
 
   it.each([
@@ -96,7 +96,7 @@ describe('account sign-in', () => {
     expect(toasts).toEqual([text]);
     expect(svc.prefs().snapshot()).toEqual({});
     expect(secure.values.size).toBe(0);
-    expect(nav.depth).toBe(0);
+    expect(navigator.depth).toBe(0);
   });
 
   it('prefills from the last account sign-in, and not after a social one', async () => {
@@ -158,7 +158,7 @@ describe('social sign-in', () => {
       expect(svc.prefs().snapshot()).toEqual({ loginType: '1', token: 't', user_id: '9', account: '' });
       expect(secure.values.get('password')).toBe('');
       expect(host.calls).toEqual([]);
-      expect(nav.depth).toBe(1);
+      expect(navigator.depth).toBe(1);
     } else {
       expect(received).toHaveLength(0);
     }
@@ -176,19 +176,19 @@ describe('back from registration', () => {
   it('fills the form and signs in; unticked it asks for the agreement', async () => {
     const s = await started();
     const pending = s.openAccountRegist();
-    await vi.waitFor(() => expect(nav.depth).toBe(1));
-    nav.pop(['new@tavoro.cn', 'secret']);
+    await vi.waitFor(() => expect(navigator.depth).toBe(1));
+    navigator.pop(['new@tavoro.cn', 'secret']);
     await pending;
     expect([s.account, s.password]).toEqual(['new@tavoro.cn', 'secret']);
     expect(toasts).toEqual(['请阅读并同意用户协议']);
   });
 
-  it.each([[undefined], [['only-one']], [[1, 2]]])('ignores the result %j', async (result) => {
+  it('ignores a registration left without result', async () => {
     replyText('/api/login', '');
     const s = await started();
     const pending = s.openAccountRegist();
-    await vi.waitFor(() => expect(nav.depth).toBe(1));
-    nav.pop(result);
+    await vi.waitFor(() => expect(navigator.depth).toBe(1));
+    navigator.pop();
     await pending;
     expect(s.account).toBe('');
     expect(toasts).toEqual([]);

@@ -1,16 +1,15 @@
-import { createElement } from 'react';
 import * as v from 'valibot';
-import { LazyHomePage } from '../homeLazy';
-import { send, withData } from '../NetWork/road';
+import { withData } from '../NetWork/records';
+import { FAILURE_TEXT } from '../NetWork/road';
 import { fetchStateSwitch } from '../NetWork/StateSwitch';
 import { invokeHost } from '../platform/hostChannels';
-import { getPreferences } from '../platform/preferences';
 import { getSecureStorage } from '../platform/secureStorage';
 import { getSocialSdk, SocialPlatform, socialRegistration } from '../platform/socialSdk';
-import { bus } from '../Tools/bus';
-import { nav } from '../Tools/navigator';
+import { emit } from '../Tools/events';
 import { closeLoading, showLoading, toast } from '../Tools/overlays';
+import { readText, writeText } from '../Tools/prefs';
 import { ScreenState } from '../Tools/ScreenState';
+import { nav } from '../Tools/screens';
 import { toolMangager } from '../Tools/toolMangager';
 
 /** The `data` of a successful sign-in. */
@@ -24,6 +23,25 @@ async function rememberPassword(password: string): Promise<void> {
     await getSecureStorage().set('password', password);
   } catch {
     // the form simply starts empty next time
+  }
+}
+
+async function storedPassword(): Promise<string | null> {
+  try {
+    return await getSecureStorage().get('password');
+  } catch {
+    return null;
+  }
+}
+
+/** Writes the sign-in; false (and the generic failure toast) when the store could not keep it. */
+async function storeSignIn(values: Array<Promise<void>>): Promise<boolean> {
+  try {
+    await Promise.all(values);
+    return true;
+  } catch {
+    toast(FAILURE_TEXT);
+    return false;
   }
 }
 
@@ -43,16 +61,6 @@ export class LoginState extends ScreenState {
     void this.getData();
   }
 
-  setAccount(text: string): void {
-    this.account = text;
-    this.rebuild();
-  }
-
-  setPassword(text: string): void {
-    this.password = text;
-    this.rebuild();
-  }
-
   toggleAgreed(): void {
     this.agreed = !this.agreed;
     this.rebuild();
@@ -66,31 +74,31 @@ export class LoginState extends ScreenState {
     }
   }
 
-  /** Prefills the form from the last account sign-in. */
+  /** Prefills the form from the last account sign-in; each field on its own, so one failing store leaves the other. */
   async getData(): Promise<void> {
-    try {
-      const prefs = await getPreferences();
-      const [account, loginType, password] = await Promise.all([
-        prefs.getString('account'),
-        prefs.getString('loginType'),
-        getSecureStorage().get('password'),
-      ]);
-      const social = loginType === '1';
-      if (account) this.account = social ? '' : account;
-      if (password) this.password = social ? '' : password;
-      this.rebuild();
-    } catch {
-      // nothing to prefill
-    }
+    const [account, loginType, password] = await Promise.all([
+      readText('account'),
+      readText('loginType'),
+      storedPassword(),
+    ]);
+    const social = loginType === '1';
+    if (account) this.account = social ? '' : account;
+    if (password) this.password = social ? '' : password;
+    this.rebuild();
   }
 
-  async _login(): Promise<void> {
+  /** "登 录": inert from the press until the reply is handled, so two quick taps sign in once. */
+  _login(): Promise<void> {
+    return this.guard('login', () => this._accountLogin()).then(() => {});
+  }
+
+  private async _accountLogin(): Promise<void> {
     if (this.account === '') return toast('账号不能为空');
     if (this.password === '') return toast('密码不能为空');
     if (!this.agreed) return toast('请阅读并同意用户协议');
     const account = this.account;
     const password = this.password;
-    const r = await send(
+    const r = await this.send(
       'login',
       { username: account, password: new toolMangager().generate_MD5(password) },
       { schema: loginReply },
@@ -98,25 +106,25 @@ export class LoginState extends ScreenState {
     if (!r.ok) return;
     const { token, user_id } = r.reply.data;
     toast('登录成功');
-    const prefs = await getPreferences();
-    await Promise.all([
-      prefs.setString('account', account),
+    const stored = await storeSignIn([
+      writeText('account', account),
       rememberPassword(password),
-      prefs.setString('loginType', '0'),
-      prefs.setString('token', token),
-      prefs.setString('user_id', user_id),
+      writeText('loginType', '0'),
+      writeText('token', token),
+      writeText('user_id', user_id),
     ]);
+    if (!stored) return;
     invokeHost('Android', 'bindfcm', [user_id]);
-    bus.emit('loginSuccess', [this.account, this.password, user_id, token]);
-    void nav.push(createElement(LazyHomePage), 'fullscreenDialog');
+    emit('loginSuccess', [this.account, this.password, user_id, token]);
+    void nav.open('HomePage');
   }
 
   getUserInfoToFacebook(): Promise<void> {
-    return this._social(SocialPlatform.facebook);
+    return this.guard('social', () => this._social(SocialPlatform.facebook)).then(() => {});
   }
 
   getUserInfoToWeChat(): Promise<void> {
-    return this._social(SocialPlatform.wechatSession);
+    return this.guard('social', () => this._social(SocialPlatform.wechatSession)).then(() => {});
   }
 
   private async _social(platform: number): Promise<void> {
@@ -152,50 +160,45 @@ export class LoginState extends ScreenState {
   }
 
   async _thirdLogin(identity: string, platformName: string): Promise<void> {
-    const r = await send('logintp', { token: identity, tp_name: platformName }, { schema: loginReply });
+    const r = await this.send('logintp', { token: identity, tp_name: platformName }, { schema: loginReply });
     if (!r.ok) return;
     const { token, user_id } = r.reply.data;
     toast('登录成功');
-    const prefs = await getPreferences();
-    await Promise.all([
-      prefs.setString('loginType', '1'),
-      prefs.setString('token', token),
-      prefs.setString('user_id', user_id),
-      prefs.setString('account', ''),
+    const stored = await storeSignIn([
+      writeText('loginType', '1'),
+      writeText('token', token),
+      writeText('user_id', user_id),
+      writeText('account', ''),
       rememberPassword(''),
     ]);
-    bus.emit('loginSuccess', [this.account, this.password, user_id, token]);
-    void nav.push(createElement(LazyHomePage), 'fullscreenDialog');
+    if (!stored) return;
+    emit('loginSuccess', [this.account, this.password, user_id, token]);
+    void nav.open('HomePage');
   }
 
-  // The screens opened from here load on first use, so the sign-in screen starts light.
+  // ---- screens opened ------------------------------------------------------------------------
 
-  async openAgreement(): Promise<void> {
-    const { UserAgentWidget } = await import('./UserAgentWidget');
-    void nav.push(createElement(UserAgentWidget, {}));
+  openAgreement(): void {
+    void nav.open('UserAgentWidget');
   }
 
-  async openFindPassword(): Promise<void> {
-    const { findPasswordWidget } = await import('./findPasswordWidget');
-    void nav.push(createElement(findPasswordWidget));
+  openFindPassword(): void {
+    void nav.open('findPasswordWidget');
   }
 
   async openAccountRegist(): Promise<void> {
-    const { accountRegistWidget } = await import('./accountRegistWidget');
-    await this._afterRegist(await nav.push(createElement(accountRegistWidget)));
+    await this._afterRegist(await nav.open('accountRegistWidget'));
   }
 
   /** Never reachable from the screen: the quick-registration entry stays hidden. */
   async openQuickRegist(): Promise<void> {
-    const { quickRegistWidget } = await import('./quickRegistWidget');
-    await this._afterRegist(await nav.push(createElement(quickRegistWidget)));
+    await this._afterRegist(await nav.open('quickRegistWidget'));
   }
 
   /** A registration returns [account, password]: fill the form and sign in. */
-  private async _afterRegist(result: unknown): Promise<void> {
-    if (!Array.isArray(result) || result.length < 2) return;
+  private async _afterRegist(result: readonly [string, string] | undefined): Promise<void> {
+    if (!result || this.disposed) return;
     const [account, password] = result;
-    if (typeof account !== 'string' || typeof password !== 'string') return;
     this.account = account;
     this.password = password;
     this.rebuild();

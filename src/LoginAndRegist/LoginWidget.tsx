@@ -1,19 +1,19 @@
 import './login.css';
+import { tapOutsideClosesKeyboard } from '../Tools/keyboard';
 import { useScreenState } from '../Tools/useScreenState';
-import { blurOutsideFields } from './keyboard';
 import { LoginState } from './LoginState';
 
 export function LoginWidget() {
   const s = useScreenState(() => new LoginState());
   return (
-    <div className="login" onClick={blurOutsideFields}>
+    <div className="login" ref={tapOutsideClosesKeyboard}>
       <h1 className="login-title">账号登录</h1>
       <input
         className="login-field"
         value={s.account}
         placeholder="请输入账号"
         autoComplete="username"
-        onChange={(e) => s.setAccount(e.target.value)}
+        onChange={(e) => s.setField('account', e.target.value)}
       />
       <input
         className="login-field"
@@ -21,20 +21,21 @@ export function LoginWidget() {
         value={s.password}
         placeholder="请输入密码"
         autoComplete="current-password"
-        onChange={(e) => s.setPassword(e.target.value)}
+        onChange={(e) => s.setField('password', e.target.value)}
         onCopy={(e) => e.preventDefault()}
         onCut={(e) => e.preventDefault()}
       />
       <div className="login-row login-agree-row">
         <span className="login-agree">
-          <button
-            type="button"
-            role="checkbox"
-            aria-checked={s.agreed}
-            aria-label="我已阅读并同意用户协议"
-            className={s.agreed ? 'login-tick login-tick-on' : 'login-tick'}
-            onClick={() => s.toggleAgreed()}
-          />
+          <label className="login-tick-hit">
+            <input
+              type="checkbox"
+              className="login-tick"
+              checked={s.agreed}
+              aria-label="我已阅读并同意用户协议"
+              onChange={() => s.toggleAgreed()}
+            />
+          </label>
           <span className="login-agree-text">我已阅读并同意</span>
           <button type="button" className="login-agreement" onClick={() => s.openAgreement()}>
             {'<<用户协议>>'}
@@ -44,7 +45,7 @@ export function LoginWidget() {
           忘记密码
         </button>
       </div>
-      <button type="button" className="login-button" onClick={() => s._login()}>
+      <button type="button" className="login-button" aria-disabled={s.isBusy('login')} onClick={() => s._login()}>
         登 录
       </button>
       <div className="login-row login-regist-row">

@@ -1,4 +1,4 @@
-import { nav } from '../Tools/navigator';
+import { nav } from '../Tools/screens';
 
 /** The title row of the registration and recovery screens; the back mark closes the screen without result. */
 export function RegistTitle({ title }: { title: string }) {

@@ -2,25 +2,25 @@ import { createHash } from 'node:crypto';
 import { createElement } from 'react';
 import { isLoading, received, reply, replyText, toasts, useFakeService } from '../../test/helpers';
 import { FAILURE_TEXT } from '../NetWork/road';
-import { nav } from '../Tools/navigator';
+import { navigator } from '../Tools/navigator';
 import { accountRegistState } from './accountRegistState';
 
 useFakeService();
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
-beforeEach(() => nav.reset());
+beforeEach(() => navigator.reset());
 
 function filled(email: string, password: string, again: string): accountRegistState {
   const s = new accountRegistState();
-  s.setEmail(email);
-  s.setPassword(password);
-  s.setPasswordAgain(again);
+  s.setField('email', email);
+  s.setField('password', password);
+  s.setField('passwordAgain', again);
   return s;
 }
 
 /** The registration screen pushed over the sign-in screen; resolves with what it pops. */
 function pushed(): Promise<unknown> {
-  return nav.push(createElement('div'));
+  return navigator.push(createElement('div'));
 }
 
 describe('_regist checks, in order', () => {
@@ -66,7 +66,7 @@ describe('_regist sending', () => {
     const s = filled('a@b.cn', 'secret1', 'secret1');
     await s._regist();
     expect(toasts).toEqual([text]);
-    expect(nav.depth).toBe(1);
+    expect(navigator.depth).toBe(1);
     expect([s.email, s.password, s.passwordAgain]).toEqual(['a@b.cn', 'secret1', 'secret1']);
   });
 
@@ -77,6 +77,6 @@ describe('_regist sending', () => {
     const sent = s._regist();
     s.dispose();
     await sent;
-    expect(nav.depth).toBe(1);
+    expect(navigator.depth).toBe(1);
   });
 });

@@ -1,24 +1,24 @@
 import './login.css';
 import './regist.css';
+import { tapOutsideClosesKeyboard } from '../Tools/keyboard';
 import { useScreenState } from '../Tools/useScreenState';
 import { accountRegistState } from './accountRegistState';
-import { blurOutsideFields } from './keyboard';
 import { EmailField, RegistTitle } from './RegistParts';
 
 /** Registration with an e-mail address and a password; pops [e-mail, password] when registered. */
 export function accountRegistWidget() {
   const s = useScreenState(() => new accountRegistState());
   return (
-    <div className="login regist" onClick={blurOutsideFields}>
+    <div className="login regist" ref={tapOutsideClosesKeyboard}>
       <RegistTitle title="账号注册" />
-      <EmailField value={s.email} onChange={(t) => s.setEmail(t)} />
+      <EmailField value={s.email} onChange={(t) => s.setField('email', t)} />
       <input
         className="login-field"
         type="password"
         value={s.password}
         placeholder="请输入密码"
         autoComplete="new-password"
-        onChange={(e) => s.setPassword(e.target.value)}
+        onChange={(e) => s.setField('password', e.target.value)}
       />
       <input
         className="login-field"
@@ -26,7 +26,7 @@ export function accountRegistWidget() {
         value={s.passwordAgain}
         placeholder="请再次输入密码"
         autoComplete="new-password"
-        onChange={(e) => s.setPasswordAgain(e.target.value)}
+        onChange={(e) => s.setField('passwordAgain', e.target.value)}
       />
       <button type="button" className="login-button" onClick={() => s._regist()}>
         注册并登录

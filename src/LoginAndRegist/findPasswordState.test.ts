@@ -5,7 +5,7 @@ useFakeService();
 
 function withEmail(text: string): findPasswordState {
   const s = new findPasswordState();
-  s.setEmail(text);
+  s.setField('email', text);
   return s;
 }
 

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { createElement } from 'react';
 import { HttpResponse, http, ORIGIN, received, reply, server, toasts, useFakeService } from '../../test/helpers';
 import { type Album, MemoryAlbum, setAlbum } from '../platform/album';
-import { nav } from '../Tools/navigator';
+import { navigator } from '../Tools/navigator';
 import { ALPHABET, generateText, quickRegistState } from './quickRegistState';
 
 useFakeService();
@@ -11,7 +11,7 @@ const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 let album: MemoryAlbum;
 beforeEach(() => {
-  nav.reset();
+  navigator.reset();
   album = new MemoryAlbum();
   setAlbum(album);
 });
@@ -75,7 +75,7 @@ describe('quickRegistState', () => {
     const picture = vi.fn(async () => PNG);
     const s = new quickRegistState(undefined, picture);
     const area = onScreen(s);
-    const result = nav.push(createElement('div'));
+    const result = navigator.push(createElement('div'));
     await s._oneKeyRegist();
     expect(await result).toEqual([s.account, s.password]);
     expect(picture).toHaveBeenCalledWith(area);
@@ -97,7 +97,7 @@ describe('quickRegistState', () => {
     setAlbum(make());
     const s = new quickRegistState(undefined, async () => PNG);
     onScreen(s);
-    nav.push(createElement('div'));
+    navigator.push(createElement('div'));
     await s._oneKeyRegist();
     await vi.waitFor(() => expect(toasts).toEqual(['保存失败', '注册成功']));
   });
@@ -107,7 +107,7 @@ describe('quickRegistState', () => {
     const picture = vi.fn(async () => PNG);
     const s = new quickRegistState(undefined, picture);
     s.pictureArea = document.createElement('div'); // never attached
-    nav.push(createElement('div'));
+    navigator.push(createElement('div'));
     await s._oneKeyRegist();
     await vi.waitFor(() => expect(toasts).toEqual(['注册成功']));
     expect(picture).not.toHaveBeenCalled();
@@ -118,8 +118,8 @@ describe('quickRegistState', () => {
     ['abc1234', '', '密码不能为空'],
   ])('account %j password %j → %s, nothing sent', async (account, password, text) => {
     const s = new quickRegistState();
-    s.setAccount(account);
-    s.setPassword(password);
+    s.setField('account', account);
+    s.setField('password', password);
     await s._regist();
     expect(toasts).toEqual([text]);
     expect(received).toHaveLength(0);
@@ -128,10 +128,10 @@ describe('quickRegistState', () => {
   it('a failed registration shows the failure’s own text and leaves the screen open', async () => {
     server.use(http.post(`${ORIGIN}/api/register`, () => new HttpResponse('busy', { status: 503 })));
     const s = new quickRegistState();
-    nav.push(createElement('div'));
+    navigator.push(createElement('div'));
     await s._regist();
     expect(toasts).toEqual(['HTTP 503']);
-    expect(nav.depth).toBe(1);
+    expect(navigator.depth).toBe(1);
   });
 
   it('a refusal shows its msg', async () => {

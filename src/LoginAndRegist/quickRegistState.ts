@@ -1,8 +1,7 @@
-import { send } from '../NetWork/road';
 import { saveImage } from '../platform/album';
-import { nav } from '../Tools/navigator';
 import { toast } from '../Tools/overlays';
 import { ScreenState } from '../Tools/ScreenState';
+import { nav } from '../Tools/screens';
 import { toolMangager } from '../Tools/toolMangager';
 import { pngOf } from './formPicture';
 
@@ -53,18 +52,12 @@ export class quickRegistState extends ScreenState {
     this.password = generateText(7, ALPHABET, random);
   }
 
-  setAccount(text: string): void {
-    this.account = text;
-    this.rebuild();
-  }
-
-  setPassword(text: string): void {
-    this.password = text;
-    this.rebuild();
-  }
-
   /** "一键注册": the picture of the form goes to the album, then the registration is sent. */
-  async _oneKeyRegist(): Promise<void> {
+  _oneKeyRegist(): Promise<void> {
+    return this.guard('oneKey', () => this._pictureThenRegist()).then(() => {});
+  }
+
+  private async _pictureThenRegist(): Promise<void> {
     const area = this.pictureArea;
     if (area?.isConnected) {
       let saved = false;
@@ -76,21 +69,26 @@ export class quickRegistState extends ScreenState {
       // The picture is the user's record of the generated password: a failed save must not read as saved.
       toast(saved ? '图片已保存到相册' : '保存失败');
     }
-    void this._regist();
+    await this._regist();
   }
 
-  async _regist(): Promise<void> {
+  /** Inert from the press until the reply is handled. */
+  _regist(): Promise<void> {
+    return this.guard('regist', () => this._send()).then(() => {});
+  }
+
+  private async _send(): Promise<void> {
     if (this.account === '') return toast('账号不能为空');
     if (this.password === '') return toast('密码不能为空');
     const account = this.account;
     const password = this.password;
-    const r = await send(
+    const r = await this.send(
       'register',
       { username: account, password: new toolMangager().generate_MD5(password), type: '2' },
       { ownFailureText: true },
     );
     if (!r.ok) return;
     toast('注册成功');
-    if (!this.disposed) nav.pop([account, password]);
+    if (!this.disposed) nav.popWith('quickRegistWidget', [account, password]);
   }
 }

@@ -1,15 +1,15 @@
 import './login.css';
 import './regist.css';
-import { nav } from '../Tools/navigator';
+import { tapOutsideClosesKeyboard } from '../Tools/keyboard';
+import { nav } from '../Tools/screens';
 import { useScreenState } from '../Tools/useScreenState';
-import { blurOutsideFields } from './keyboard';
 import { quickRegistState } from './quickRegistState';
 
 /** One-key registration with a generated account and password; pops [account, password]. */
 export function quickRegistWidget() {
   const s = useScreenState(() => new quickRegistState());
   return (
-    <div className="login regist" onClick={blurOutsideFields}>
+    <div className="login regist" ref={tapOutsideClosesKeyboard}>
       {/* The picture area: what the saved picture shows. */}
       <div
         className="quick-regist-area"
@@ -25,7 +25,7 @@ export function quickRegistWidget() {
           autoComplete="off"
           autoCapitalize="off"
           spellCheck={false}
-          onChange={(e) => s.setAccount(e.target.value)}
+          onChange={(e) => s.setField('account', e.target.value)}
         />
         <input
           className="login-field"
@@ -34,7 +34,7 @@ export function quickRegistWidget() {
           autoComplete="off"
           autoCapitalize="off"
           spellCheck={false}
-          onChange={(e) => s.setPassword(e.target.value)}
+          onChange={(e) => s.setField('password', e.target.value)}
         />
         <button type="button" className="login-button" onClick={() => s._oneKeyRegist()}>
           一键注册

@@ -1,6 +1,5 @@
 import './custom_alert.css';
-import { showDialog } from '../Tools/modals';
-import { nav } from '../Tools/navigator';
+import { nav } from '../Tools/screens';
 
 export interface ShowTipsAlterWidgetProps {
   /** Called with "确定"; the dialog stays open until the caller closes it. */
@@ -32,16 +31,26 @@ export function ShowTipsAlterWidget({ onConfirm, title, content, onCancel }: Sho
 }
 
 /**
- * Shows the confirm dialog; a tap outside or "取消" closes it. "确定" calls `onConfirm` with the
- * dialog's close function: the callback closes it itself.
+ * The confirm dialog as the registry opens it; a tap outside or "取消" closes it. "确定" calls
+ * `onConfirm` with the dialog's close function: the callback closes it itself.
  */
-export function showTipsAlert(title: string, content: string, onConfirm: (close: () => void) => void): void {
-  showDialog((close) => (
+export function ShowTipsAlterModal({
+  title,
+  content,
+  onConfirm,
+  close,
+}: {
+  title: string;
+  content: string;
+  onConfirm: (close: () => void) => void;
+  close: () => void;
+}) {
+  return (
     <ShowTipsAlterWidget
       title={title}
       content={content}
       onConfirm={() => onConfirm(() => close())}
       onCancel={() => close()}
     />
-  ));
+  );
 }

@@ -1,5 +1,6 @@
 import * as v from 'valibot';
-import { send, textForm } from './road';
+import { textForm } from './records';
+import { send } from './road';
 
 const reply = v.looseObject({ state: v.optional(v.unknown()) });
 

@@ -12,7 +12,8 @@ import {
   useFakeService,
 } from '../../test/helpers';
 import { showLoading } from '../Tools/overlays';
-import { FAILURE_TEXT, REQUEST_TIMEOUT_MS, send, withData } from './road';
+import { withData } from './records';
+import { FAILURE_TEXT, REQUEST_TIMEOUT_MS, send, UPLOAD_TIMEOUT_MS } from './road';
 import { fetchStateSwitch } from './StateSwitch';
 
 const svc = useFakeService();
@@ -139,6 +140,27 @@ describe('the road of one request', () => {
       expect((await pending).ok).toBe(false);
       expect(toasts).toEqual([FAILURE_TEXT]);
       expect(isLoading()).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('uploads', () => {
+  it('wait past the ordinary time-out, for a slow uplink, and end at their own', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      server.use(http.post('https://service.test/article/addArticle', () => new Promise<Response>(() => {})));
+      let settled = false;
+      const pending = send('addArticle', { title: 't', content: 'c', module_id: '1' }, { files: [new Blob(['x'])] });
+      void pending.then(() => {
+        settled = true;
+      });
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS + 10);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS - REQUEST_TIMEOUT_MS);
+      expect((await pending).ok).toBe(false);
+      expect(UPLOAD_TIMEOUT_MS).toBeGreaterThanOrEqual(120_000);
     } finally {
       vi.useRealTimers();
     }

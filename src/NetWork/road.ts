@@ -2,19 +2,27 @@ import * as v from 'valibot';
 import { getPreferences } from '../platform/preferences';
 import { closeLoading, showLoading, toast } from '../Tools/overlays';
 import { type Action, type ActionName, catalogue, type Params } from './catalogue';
+import { textForm } from './records';
 import { requestManager, SERVICE_ORIGIN } from './requestManager';
 
 export const FAILURE_TEXT = '请求失败,请稍后再试';
-/** The Part leaves time-outs open; a hung request must not keep the overlay up for good. */
+/** A hung request must not keep the overlay up for good. */
 export const REQUEST_TIMEOUT_MS = 20_000;
+/** Uploads (up to nine pictures, the avatar) get room for a slow uplink, so that a finished upload is not reported failed. */
+export const UPLOAD_TIMEOUT_MS = 180_000;
 
 export type Envelope = Record<string, unknown>;
-type AnySchema = v.GenericSchema<unknown, unknown>;
+export type AnySchema = v.GenericSchema<unknown, unknown>;
 
 export type RoadResult<T> =
   | { ok: true; reply: T }
-  /** code: the service said no and `msg` was shown; failure: the request failed. */
-  | { ok: false; reason: 'code' | 'failure'; error?: unknown };
+  /** code: the service said no and `msg` was shown; failure: the request failed; left: its screen had gone. */
+  | { ok: false; reason: 'code' | 'failure' | 'left'; error?: unknown };
+
+/** Whoever sent a request: once it is disposed, the reply shows nothing. */
+export interface RequestOwner {
+  readonly disposed: boolean;
+}
 
 export interface SendOptions<S extends AnySchema | undefined> {
   /** Schema of the reply: the envelope (or the bare list of getSlide), checked on success. */
@@ -31,9 +39,12 @@ export interface SendOptions<S extends AnySchema | undefined> {
   dataFirst?: boolean;
   /** File parts of a multipart action. */
   files?: readonly Blob[];
+  /** The screen that sent it: a reply after it was disposed shows nothing and reads as `left`. */
+  owner?: RequestOwner;
 }
 
 type Reply<S> = S extends AnySchema ? v.InferOutput<S> : Envelope;
+export type SendResult<S extends AnySchema | undefined> = Promise<RoadResult<Reply<S>>>;
 
 const BASES: Record<Action['base'], string> = {
   request_url: requestManager.request_url,
@@ -120,9 +131,9 @@ async function readUserId(): Promise<string | null> {
   }
 }
 
-async function fetchText(req: WireRequest): Promise<string> {
+async function fetchText(req: WireRequest, timeoutMs: number): Promise<string> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(new Error('请求超时')), REQUEST_TIMEOUT_MS);
+  const timer = setTimeout(() => controller.abort(new Error('请求超时')), timeoutMs);
   try {
     const res = await fetch(req.url, {
       method: req.method,
@@ -141,12 +152,6 @@ function isObject(value: unknown): value is Envelope {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The text form of a reply value, as the service's `code` and `msg` are compared and shown. */
-export function textForm(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
 /**
  * The road of one request: overlay, the signed-in user, send, status and JSON tests, `code`,
  * the reply's schema, and the toasts with the silent exceptions given by the options.
@@ -155,18 +160,20 @@ export async function send<S extends AnySchema | undefined = undefined>(
   name: ActionName,
   params: Params = {},
   options: SendOptions<S> = {},
-): Promise<RoadResult<Reply<S>>> {
+): SendResult<S> {
   const action: Action = catalogue[name];
   const overlay = options.overlay ?? !action.noOverlay;
   if (overlay) showLoading();
   let body: string;
   try {
     const userId = action.params.some((p) => p === 'u' || p.startsWith('u:')) ? await readUserId() : null;
-    body = await fetchText(buildRequest(name, params, userId, options.files));
+    const timeout = action.form === 'M' ? UPLOAD_TIMEOUT_MS : REQUEST_TIMEOUT_MS;
+    body = await fetchText(buildRequest(name, params, userId, options.files), timeout);
   } catch (error) {
     return fail(error, options);
   }
   closeLoading();
+  if (options.owner?.disposed) return { ok: false, reason: 'left' };
   try {
     if (action.reply === 'unread') return { ok: true, reply: {} as Reply<S> };
     const decoded: unknown = JSON.parse(body);
@@ -197,14 +204,10 @@ function check<S extends AnySchema | undefined>(schema: S, value: unknown): Repl
 
 function fail<T>(error: unknown, options: SendOptions<AnySchema | undefined>): RoadResult<T> {
   closeLoading();
+  if (options.owner?.disposed) return { ok: false, reason: 'left', error };
   if (!options.silent && !options.silentFailure) {
     const own = options.ownFailureText && error instanceof Error && error.message ? error.message : null;
     toast(own ?? FAILURE_TEXT);
   }
   return { ok: false, reason: 'failure', error };
-}
-
-/** A reply schema: the envelope with its `data` of the given form; other keys pass through. */
-export function withData<S extends AnySchema>(data: S) {
-  return v.looseObject({ data });
 }

@@ -1,21 +1,12 @@
 import './GalleryPhotoViewWrapper.css';
-import { showTipsAlert } from '../Mine/custom_alert';
 import type { GalleryExampleItem } from './GalleryExampleItem';
-import { GalleryPhotoViewWrapperState, type MissingPermissionPrompt } from './GalleryPhotoViewWrapperState';
+import { GalleryPhotoViewWrapperState } from './GalleryPhotoViewWrapperState';
 import { useScreenState } from './useScreenState';
 import { ZoomPager } from './ZoomPager';
 
-const promptAlbumPermission: MissingPermissionPrompt = (openSettings) =>
-  showTipsAlert('您当前没有开启相册权限', '是否去开启?', (close) => {
-    openSettings();
-    close();
-  });
-
 /** The full-screen picture viewer: swipe, zoom, counter, close and save to the album. */
 export function GalleryPhotoViewWrapper(props: { galleryItems: GalleryExampleItem[]; initialIndex: number }) {
-  const s = useScreenState(
-    () => new GalleryPhotoViewWrapperState(props.galleryItems, props.initialIndex, promptAlbumPermission),
-  );
+  const s = useScreenState(() => new GalleryPhotoViewWrapperState(props.galleryItems, props.initialIndex));
   return (
     <div className="gallery" data-testid="gallery">
       {s.galleryItems.length > 0 && (
@@ -30,7 +21,7 @@ export function GalleryPhotoViewWrapper(props: { galleryItems: GalleryExampleIte
       <div className="gallery-counter" data-testid="gallery-counter">
         {s.counter}
       </div>
-      <button type="button" className="gallery-close" aria-label="关闭" onClick={() => s.close()}>
+      <button type="button" className="gallery-close hit-44" aria-label="关闭" onClick={() => s.close()}>
         <svg viewBox="0 0 24 24" width="30" height="30" aria-hidden="true">
           <path d="M6 6l12 12M18 6L6 18" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
         </svg>

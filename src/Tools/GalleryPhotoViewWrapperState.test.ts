@@ -130,13 +130,13 @@ describe('save flow', () => {
     'intent://scan/#Intent;scheme=zxing;end',
     '/files/pic/p1.png',
     '',
-  ])('does not fetch %j and reports the save as failed', async (address) => {
+  ])('does not fetch %j, and saves and says nothing', async (address) => {
     setPhotoPermission(new FakePhotoPermission('granted'));
     const { s } = viewer([address], 0);
     await s.save();
     expect(received).toHaveLength(0);
     expect(album.saved).toHaveLength(0);
-    expect(events).toEqual(['saveFaild']);
+    expect(events).toEqual([]);
   });
 
   it('a picture that cannot be downloaded ends the save silently', async () => {

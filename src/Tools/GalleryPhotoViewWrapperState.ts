@@ -1,13 +1,24 @@
 import { saveImage } from '../platform/album';
 import { getPhotoPermission, isIOS } from '../platform/photoPermission';
-import { bus } from './bus';
+import { emit } from './events';
 import type { GalleryExampleItem } from './GalleryExampleItem';
-import { nav } from './navigator';
 import { ScreenState } from './ScreenState';
+import { nav } from './screens';
 import { isWebAddress } from './webAddress';
 
-/** Asks for the app's settings page when the album permission is missing; set by the widget. */
+/** Asks for the app's settings page when the album permission is missing. */
 export type MissingPermissionPrompt = (openSettings: () => void) => void;
+
+/** The confirm dialog that offers the app's page in the system settings. */
+const promptAlbumPermission: MissingPermissionPrompt = (openSettings) =>
+  void nav.show('ShowTipsAlterWidget', {
+    title: '您当前没有开启相册权限',
+    content: '是否去开启?',
+    onConfirm: (close) => {
+      openSettings();
+      close();
+    },
+  });
 
 /** Downloads a picture as bytes; undefined on a transport error or a failure status. */
 export async function downloadPicture(address: string): Promise<Uint8Array | undefined> {
@@ -29,7 +40,7 @@ export class GalleryPhotoViewWrapperState extends ScreenState {
   constructor(
     readonly galleryItems: readonly GalleryExampleItem[],
     readonly initialIndex: number,
-    private readonly promptMissingPermission: MissingPermissionPrompt = () => {},
+    private readonly promptMissingPermission: MissingPermissionPrompt = promptAlbumPermission,
   ) {
     super();
     const last = Math.max(0, galleryItems.length - 1);
@@ -82,11 +93,8 @@ export class GalleryPhotoViewWrapperState extends ScreenState {
     }
     const item = this.galleryItems[this.currentIndex];
     if (!item) return;
-    // Only web addresses are fetched; anything else cannot be saved.
-    if (!isWebAddress(item.resource)) {
-      bus.emit('saveFaild');
-      return;
-    }
+    // Only web addresses are fetched; anything else is not saved, and nothing is said.
+    if (!isWebAddress(item.resource)) return;
     const bytes = await downloadPicture(item.resource);
     if (!bytes) return;
     let result: { isSuccess?: unknown };
@@ -95,6 +103,6 @@ export class GalleryPhotoViewWrapperState extends ScreenState {
     } catch {
       return;
     }
-    bus.emit(result?.isSuccess === true ? 'saveSuccess' : 'saveFaild');
+    emit(result?.isSuccess === true ? 'saveSuccess' : 'saveFaild');
   }
 }

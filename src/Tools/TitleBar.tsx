@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { nav } from './navigator';
+import { nav } from './screens';
 
 export interface TitleBarProps {
   title?: ReactNode;

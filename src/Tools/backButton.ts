@@ -1,9 +1,9 @@
 import { exitApp, onBackButton } from '../platform/backButton';
-import { nav } from './navigator';
+import { navigator } from './navigator';
 
 /** Routes the Android back button to the navigator: sheet first, then page; at the first page leave. */
 export function bindBackButton(): () => void {
   return onBackButton(() => {
-    if (!nav.back()) void exitApp();
+    if (!navigator.back()) void exitApp();
   });
 }

@@ -1,5 +1,5 @@
 import { lazy, type ReactNode, Suspense, useSyncExternalStore } from 'react';
-import { nav } from './navigator';
+import { navigator } from './navigator';
 import { Observable } from './store';
 
 export interface ModalHandle<R> {
@@ -39,7 +39,7 @@ function open<R>(
     modals.set(modals.value.filter((m) => m.key !== key));
     resolve(result);
   };
-  const unregister = nav.registerModal(() => close());
+  const unregister = navigator.registerModal(() => close());
   modals.set([
     ...modals.value,
     { key, kind, render: render as OpenModal['render'], close: close as OpenModal['close'], dismissible },

@@ -1,32 +1,32 @@
 import { ManualBackButton, setBackButton } from '../platform/backButton';
 import { bindBackButton } from './backButton';
 import { showBottomSheet } from './modals';
-import { nav } from './navigator';
+import { navigator } from './navigator';
 
-beforeEach(() => nav.reset());
+beforeEach(() => navigator.reset());
 
 describe('navigator', () => {
   it('resolves a push with what the page pops, or undefined', async () => {
-    const a = nav.push<string>(<div />);
-    const b = nav.push<string>(<div />, 'fade');
-    expect(nav.depth).toBe(2);
-    nav.pop('chosen');
+    const a = navigator.push<string>(<div />);
+    const b = navigator.push<string>(<div />, 'fade');
+    expect(navigator.depth).toBe(2);
+    navigator.pop('chosen');
     expect(await b).toBe('chosen');
-    nav.popToFirst();
+    navigator.popToFirst();
     expect(await a).toBeUndefined();
-    expect(nav.pop()).toBe(false);
+    expect(navigator.pop()).toBe(false);
   });
 
   it('the back button closes an open sheet first, then pops, then leaves the app', async () => {
     const button = new ManualBackButton();
     setBackButton(button);
     const off = bindBackButton();
-    const page = nav.push(<div />);
+    const page = navigator.push(<div />);
     const sheet = showBottomSheet(() => <div />);
     button.press();
     expect(sheet.isOpen).toBe(false);
     expect(await sheet.closed).toBeUndefined();
-    expect(nav.depth).toBe(1);
+    expect(navigator.depth).toBe(1);
     button.press();
     expect(await page).toBeUndefined();
     button.press();

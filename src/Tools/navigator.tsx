@@ -19,6 +19,10 @@ type CloseModal = () => void;
  */
 export class AppNavigator {
   readonly routes = new Observable<readonly Route[]>([]);
+  /** A page that has taken the root home's place (the sign-in screen after log-out). */
+  readonly home = new Observable<ReactElement | null>(null);
+  /** How many sheets and dialogs are open: the pages behind them are inert meanwhile. */
+  readonly modalCount = new Observable(0);
   private _nextKey = 1;
   private readonly _modals: CloseModal[] = [];
   private _ignorePopstate = 0;
@@ -52,6 +56,18 @@ export class AppNavigator {
     for (const r of routes.slice().reverse()) r.resolve(undefined);
   }
 
+  /**
+   * Every pushed page and the root's home go, unmounted, and `element` becomes the home: nothing of
+   * the old stack stays behind it for the back action to return to.
+   */
+  replaceHome(element: ReactElement): void {
+    const routes = this.routes.value;
+    this.routes.set([]);
+    this.home.set(element);
+    if (routes.length > 0) this._historyBack(routes.length);
+    for (const r of routes.slice().reverse()) r.resolve(undefined);
+  }
+
   get depth(): number {
     return this.routes.value.length;
   }
@@ -69,9 +85,11 @@ export class AppNavigator {
   /** Sheets and dialogs register here so that the back action closes them first. */
   registerModal(close: CloseModal): () => void {
     this._modals.push(close);
+    this.modalCount.set(this._modals.length);
     return () => {
       const at = this._modals.lastIndexOf(close);
       if (at >= 0) this._modals.splice(at, 1);
+      this.modalCount.set(this._modals.length);
     };
   }
 
@@ -101,7 +119,9 @@ export class AppNavigator {
   /** Forget every page without resolving them (tests). */
   reset(): void {
     this.routes.set([]);
+    this.home.set(null);
     this._modals.length = 0;
+    this.modalCount.set(0);
   }
 
   private _historyPush(): void {
@@ -116,19 +136,30 @@ export class AppNavigator {
   }
 }
 
-export const nav = new AppNavigator();
+/** The one navigation stack; screens reach it through `nav` of the screen registry. */
+export const navigator = new AppNavigator();
+
+function useObservable<T>(o: Observable<T>): T {
+  return useSyncExternalStore(o.subscribe, o.get, o.get);
+}
 
 /** The root's home with the pushed pages over it. */
 export function NavigatorHost({ home }: { home: ReactNode }) {
-  const routes = useSyncExternalStore(nav.routes.subscribe, nav.routes.get, nav.routes.get);
+  const routes = useObservable(navigator.routes);
+  const replaced = useObservable(navigator.home);
+  const modalOpen = useObservable(navigator.modalCount) > 0;
   const topIndex = routes.length - 1;
-  // A layer shows when it is the top, or lies right under a page that fades in over it.
+  // A layer shows when it is the top, or lies right under a page that fades in over it. Only the top
+  // takes input, and not while a sheet or dialog is open over it.
   const shown = (i: number) => i === topIndex || (i === topIndex - 1 && routes[topIndex].kind === 'fade');
+  const inert = (i: number) => i !== topIndex || modalOpen;
   return (
     <>
-      <div className={shown(-1) ? 'route route-home' : 'route route-home route-covered'}>{home}</div>
+      <div className={shown(-1) ? 'route route-home' : 'route route-home route-covered'} inert={inert(-1)}>
+        {replaced ?? home}
+      </div>
       {routes.map((r, i) => (
-        <div key={r.key} className={`route route-${r.kind}${shown(i) ? '' : ' route-covered'}`}>
+        <div key={r.key} className={`route route-${r.kind}${shown(i) ? '' : ' route-covered'}`} inert={inert(i)}>
           {r.element}
         </div>
       ))}

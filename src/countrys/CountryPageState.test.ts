@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { nav } from '../Tools/navigator';
+import { navigator } from '../Tools/navigator';
 import { Country } from './Country';
 import { CountryPageState } from './CountryPageState';
 
@@ -55,13 +55,13 @@ describe('display order', () => {
 
 describe('selectCountry', () => {
   it('closes the page with the country, once', async () => {
-    nav.reset();
-    nav.push(createElement('div'));
-    const result = nav.push(createElement('div'));
+    navigator.reset();
+    navigator.push(createElement('div'));
+    const result = navigator.push(createElement('div'));
     const s = new CountryPageState();
     s.selectCountry(hongKong);
     s.selectCountry(china);
     expect(await result).toBe(hongKong);
-    expect(nav.depth).toBe(1);
+    expect(navigator.depth).toBe(1);
   });
 });

@@ -1,5 +1,5 @@
-import { nav } from '../Tools/navigator';
 import { ScreenState } from '../Tools/ScreenState';
+import { nav } from '../Tools/screens';
 import type { Country } from './Country';
 import { CountryUtils } from './CountryUtils';
 

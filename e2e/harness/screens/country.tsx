@@ -1,11 +1,10 @@
-import type { ReactElement } from 'react';
 import { Country } from '../../../src/countrys/Country';
-import { CountryPage } from '../../../src/countrys/CountryPage';
+import type { Opening } from '../opening';
 
 /** args.prioritized: list entries ({ name, native, code, phone }) to list first. */
-export const screens: Record<string, (args: Record<string, unknown>) => ReactElement> = {
+export const openings: Record<string, (args: Record<string, unknown>) => Opening> = {
   CountryPage: (args) => {
     const entries = Array.isArray(args.prioritized) ? (args.prioritized as Record<string, unknown>[]) : [];
-    return <CountryPage prioritizedCountries={entries.map((e) => Country.fromJson(e))} />;
+    return { screen: 'CountryPage', params: { prioritizedCountries: entries.map((e) => Country.fromJson(e)) } };
   },
 };

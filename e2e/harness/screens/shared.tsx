@@ -1,10 +1,5 @@
-import { type ReactElement, useState } from 'react';
-import { showCommonBottomSheet } from '../../../src/CustomPage/CommonBottomSheet';
-import { showDatePicker } from '../../../src/CustomPage/DatePicker';
-import { PreviewImagesWidget } from '../../../src/CustomPage/PreviewImagesWidget';
-import { SharePage, showSharePage } from '../../../src/CustomPage/SharePage';
-import { UserAgentWidget } from '../../../src/LoginAndRegist/UserAgentWidget';
-import { showTipsAlert } from '../../../src/Mine/custom_alert';
+import { useState } from 'react';
+import { SharePage } from '../../../src/CustomPage/SharePage';
 import { SERVICE_ORIGIN } from '../../../src/NetWork/requestManager';
 import { MemoryAlbum, setAlbum } from '../../../src/platform/album';
 import {
@@ -17,9 +12,10 @@ import {
 import { ScriptedSocialSdk, setSocialSdk } from '../../../src/platform/socialSdk';
 import { bus } from '../../../src/Tools/bus';
 import { galleryItemsOf } from '../../../src/Tools/GalleryExampleItem';
-import { GalleryPhotoViewWrapper } from '../../../src/Tools/GalleryPhotoViewWrapper';
 import { toast } from '../../../src/Tools/overlays';
+import { nav } from '../../../src/Tools/screens';
 import { TitleBar } from '../../../src/Tools/TitleBar';
+import type { Opening } from '../opening';
 
 // The app's root turns the viewer's events into toasts; the harness has no root, so it does the same.
 bus.on('saveSuccess', () => toast('保存成功'));
@@ -49,26 +45,32 @@ function SheetsDemo({ options }: { options: string[] }) {
         <button
           type="button"
           onClick={() =>
-            showCommonBottomSheet(options, (position, close) => {
-              setResult(`位置 ${position}`);
-              close();
+            void nav.show('CommonBottomSheet', { options }).closed.then((position) => {
+              if (position !== undefined) setResult(`位置 ${position}`);
             })
           }
         >
           操作菜单
         </button>
-        <button type="button" onClick={() => void showDatePicker().then((t) => setResult(`月份 ${t ?? '无'}`))}>
+        <button
+          type="button"
+          onClick={() => void nav.show('DatePicker').closed.then((t) => setResult(`月份 ${t ?? '无'}`))}
+        >
           选择年月
         </button>
-        <button type="button" onClick={() => showSharePage()}>
+        <button type="button" onClick={() => void nav.show('SharePage')}>
           分享
         </button>
         <button
           type="button"
           onClick={() =>
-            showTipsAlert('提示', '是否退出登录?', (close) => {
-              setResult('已确定');
-              close();
+            void nav.show('ShowTipsAlterWidget', {
+              title: '提示',
+              content: '是否退出登录?',
+              onConfirm: (close) => {
+                setResult('已确定');
+                close();
+              },
             })
           }
         >
@@ -80,7 +82,7 @@ function SheetsDemo({ options }: { options: string[] }) {
   );
 }
 
-export const screens: Record<string, (args: Record<string, unknown>) => ReactElement> = {
+export const openings: Record<string, (args: Record<string, unknown>) => Opening> = {
   /**
    * args: count (5), index (2), platform ('ios' | 'android' | 'web'), permission and afterRequest
    * (photo permission statuses), albumFails (the saver answers without success; else the web album).
@@ -100,25 +102,30 @@ export const screens: Record<string, (args: Record<string, unknown>) => ReactEle
     const addresses = Array.isArray(args.addresses)
       ? (args.addresses as string[])
       : standinPictures(num(args.count, 5));
-    return <GalleryPhotoViewWrapper galleryItems={galleryItemsOf(addresses)} initialIndex={num(args.index, 2)} />;
+    return {
+      screen: 'GalleryPhotoViewWrapper',
+      params: { galleryItems: galleryItemsOf(addresses), initialIndex: num(args.index, 2) },
+    };
   },
   /** args: count (3), index, type (0: network addresses). */
-  preview: (args) => (
-    <PreviewImagesWidget
-      pictures={standinPictures(num(args.count, 3))}
-      initialIndex={num(args.index, 0)}
-      currentDotColor="#ffffff"
-      otherDotColor="#9e9e9e"
-      type={num(args.type, 0)}
-    />
-  ),
+  preview: (args) => ({
+    screen: 'PreviewImagesWidget',
+    params: {
+      pictures: standinPictures(num(args.count, 3)),
+      initialIndex: num(args.index, 0),
+      currentDotColor: '#ffffff',
+      otherDotColor: '#9e9e9e',
+      type: num(args.type, 0),
+    },
+  }),
   /** args: url, title. */
-  webPage: (args) => (
-    <UserAgentWidget
-      url={typeof args.url === 'string' ? args.url : undefined}
-      title={typeof args.title === 'string' ? args.title : undefined}
-    />
-  ),
+  webPage: (args) => ({
+    screen: 'UserAgentWidget',
+    params: {
+      url: typeof args.url === 'string' ? args.url : undefined,
+      title: typeof args.title === 'string' ? args.title : undefined,
+    },
+  }),
   /** args: options; installed / shares queue the social SDK's answers. */
   sheets: (args) => {
     const sdk = new ScriptedSocialSdk();
@@ -126,7 +133,9 @@ export const screens: Record<string, (args: Record<string, unknown>) => ReactEle
     if (Array.isArray(args.shares)) sdk.shares.push(...(args.shares as { state: string }[]));
     setSocialSdk(sdk);
     window.sharedHarness = { sdk };
-    return <SheetsDemo options={Array.isArray(args.options) ? (args.options as string[]) : ['相册', '相机']} />;
+    return {
+      page: <SheetsDemo options={Array.isArray(args.options) ? (args.options as string[]) : ['相册', '相机']} />,
+    };
   },
-  sharePage: () => <SharePage />,
+  sharePage: () => ({ page: <SharePage /> }),
 };

@@ -1,0 +1,221 @@
+/**
+ * What the service sends, as the screens read it. One rule for every record: a key that is missing
+ * and a key that is null both read as undefined; ids, counts and marks are held in their text form.
+ * A list keeps the entries that read as records and drops the others, so one malformed entry never
+ * costs the user the whole list.
+ */
+import * as v from 'valibot';
+
+type AnySchema = v.GenericSchema<unknown, unknown>;
+
+/** The text form of a reply value, as `code` and `msg` are compared and shown: null and absent give "null". */
+export function textForm(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/** A value the service sends as a number or a text, held in its text form. */
+export const textual = v.pipe(
+  v.union([v.string(), v.number()]),
+  v.transform((value) => String(value)),
+);
+
+/** An optional field: null and missing both read as undefined. */
+export function maybe<T extends AnySchema>(schema: T) {
+  return v.optional(
+    v.pipe(
+      v.nullable(schema),
+      v.transform((value) => value ?? undefined),
+    ),
+  );
+}
+
+/** An optional text-like field. */
+export const maybeText = maybe(textual);
+
+/** A mark compared in its text form ("1" or another value); any value is accepted. */
+export const flag = v.optional(
+  v.pipe(
+    v.unknown(),
+    v.transform((value) => (value == null ? undefined : textForm(value))),
+  ),
+);
+
+/** A list of records: entries that do not read as `schema` are left out. */
+export function listOf<T extends AnySchema>(schema: T) {
+  return v.pipe(
+    v.array(v.unknown()),
+    v.transform((items) =>
+      items.flatMap((item) => {
+        const r = v.safeParse(schema, item);
+        return r.success ? [r.output as v.InferOutput<T>] : [];
+      }),
+    ),
+  );
+}
+
+/** An optional list of records (null and missing read as undefined). */
+export const maybeList = <T extends AnySchema>(schema: T) => maybe(listOf(schema));
+
+/** A record that may be absent or unreadable; either way it reads as undefined. */
+function orNone<T extends AnySchema>(schema: T) {
+  return v.optional(
+    v.pipe(
+      v.unknown(),
+      v.transform((value) => {
+        const r = v.safeParse(schema, value);
+        return r.success ? (r.output as v.InferOutput<T>) : undefined;
+      }),
+    ),
+  );
+}
+
+/** A reply schema: the envelope with its `data` of the given form; other keys pass through. */
+export function withData<S extends AnySchema>(data: S) {
+  return v.looseObject({ data });
+}
+
+// ---- users ---------------------------------------------------------------------------------------
+
+export const DEFAULT_AVATAR = 'images/defaultAvator.png';
+
+/** The author of an article, comment, reward, ranking or follow entry. */
+export const UserRecord = v.looseObject({
+  user_id: maybeText,
+  user_nickname: maybeText,
+  img: maybeText,
+});
+export type UserRecord = v.InferOutput<typeof UserRecord>;
+
+/** The avatar to show: the user's picture, else (missing or empty) the default one. */
+export function avatarOf(user: { img?: string } | undefined): string {
+  return user?.img ? user.img : DEFAULT_AVATAR;
+}
+
+// ---- articles ------------------------------------------------------------------------------------
+
+/** One article as the list actions return it. */
+export const ArticleRecord = v.looseObject({
+  id: textual,
+  user_id: maybeText,
+  userdata: maybe(UserRecord),
+  datetime: maybeText,
+  title: maybeText,
+  img: maybe(v.array(textual)),
+  views: maybeText,
+  comment_count: maybeText,
+  support_count: maybeText,
+  is_support: flag,
+  moduledata: maybe(v.looseObject({ id: maybeText, name: maybeText })),
+  Is_module_top: flag,
+});
+export type ArticleRecord = v.InferOutput<typeof ArticleRecord>;
+
+/** The reply of `getArticleList`: a page of articles and the pinned `top` article, if any. */
+export const ArticleListReply = v.looseObject({
+  data: maybeList(ArticleRecord),
+  /** An empty value ("", [], false, null) or an article without id means none. */
+  top: orNone(ArticleRecord),
+});
+export type ArticleListReply = v.InferOutput<typeof ArticleListReply>;
+
+/** A reply whose `data` is a list of articles (my articles, my collection). */
+export const ArticleListData = withData(maybeList(ArticleRecord));
+
+/** One carousel slide: its picture and the id of the article a tap opens. */
+export const SlideRecord = v.looseObject({
+  pic: maybeText,
+  url: maybeText,
+});
+export type SlideRecord = v.InferOutput<typeof SlideRecord>;
+
+/** One comment of an article. Its like is flipped in place. */
+export const CommentRecord = v.looseObject({
+  comment_id: textual,
+  userdata: maybe(UserRecord),
+  datetime: maybeText,
+  content: maybeText,
+  is_support: flag,
+  support_count: maybeText,
+});
+export type CommentRecord = v.InferOutput<typeof CommentRecord>;
+
+/** The article as the detail reads it: body, link, circle, marks, counts and both comment lists. */
+export const ArticleDetailRecord = v.looseObject({
+  id: textual,
+  user_id: maybeText,
+  userdata: maybe(UserRecord),
+  datetime: maybeText,
+  is_follow: flag,
+  title: maybeText,
+  img: maybe(v.array(textual)),
+  content: maybeText,
+  url: maybeText,
+  muduledata: maybe(v.looseObject({ name: maybeText })),
+  rynum: maybeText,
+  module_id: maybeText,
+  is_support: flag,
+  support_count: maybeText,
+  comment_count: maybeText,
+  is_collect: flag,
+  hotcommentlist: maybeList(CommentRecord),
+  commentlist: maybeList(CommentRecord),
+});
+export type ArticleDetailRecord = v.InferOutput<typeof ArticleDetailRecord>;
+
+// ---- rewards -------------------------------------------------------------------------------------
+
+/** One reward given to an article. */
+export const RewardRecord = v.looseObject({
+  userdata: maybe(UserRecord),
+  datetime: maybeText,
+  number: maybeText,
+});
+export type RewardRecord = v.InferOutput<typeof RewardRecord>;
+
+/** What an article received: the givers' avatars, the rewards and the two totals. */
+export const RewardSummary = v.looseObject({
+  imglist: maybeList(v.looseObject({ img: maybeText })),
+  list: maybeList(RewardRecord),
+  rewardsum: maybeText,
+  peoplesum: maybeText,
+});
+export type RewardSummary = v.InferOutput<typeof RewardSummary>;
+
+// ---- circles -------------------------------------------------------------------------------------
+
+/** One circle (the service calls them modules), in full or reduced form. */
+export const CircleRecord = v.looseObject({
+  id: textual,
+  name: maybeText,
+  img: maybeText,
+  introduce: maybeText,
+  num: maybeText,
+  isFollowModule: flag,
+});
+export type CircleRecord = v.InferOutput<typeof CircleRecord>;
+
+/** One of the signed-in user's joined circles: its id and a list whose first element is the circle. */
+export const JoinedCircleEntry = v.looseObject({
+  module_id: maybeText,
+  moduledata: maybeList(CircleRecord),
+});
+export type JoinedCircleEntry = v.InferOutput<typeof JoinedCircleEntry>;
+
+/** The text form of a count or id as a card shows it; a missing one shows `missing`. */
+export function shown(value: string | undefined, missing = 'null'): string {
+  return value ?? missing;
+}
+
+/** A circle's page as `getModuleDetail` sends it: the circle and its three article lists. */
+export const CircleDetailRecord = v.looseObject({
+  id: textual,
+  img: maybeText,
+  name: maybeText,
+  introduce: maybeText,
+  isFollowModule: flag,
+  all_article_list: maybeList(ArticleRecord),
+  recommend_article_list: maybeList(ArticleRecord),
+  follow_article_list: maybeList(ArticleRecord),
+});
+export type CircleDetailRecord = v.InferOutput<typeof CircleDetailRecord>;

@@ -1,0 +1,311 @@
+/**
+ * The one screen registry: every screen, sheet and dialog by name, with how it loads, what it takes
+ * and what it gives back. Screens open each other only through `nav.open(name, params)`, which
+ * resolves with the screen's typed result; states open sheets and dialogs through `nav.show(name, params)`. Each entry's code loads on first use (or ahead of it, with `preload`); nothing else
+ * in the app decides how a screen loads.
+ */
+import { type ComponentType, createElement, lazy, type ReactElement, Suspense } from 'react';
+import type { PreviewImagesWidgetProps } from '../CustomPage/PreviewImagesWidget';
+import type { Country } from '../countrys/Country';
+import type { CircleDetailRecord, CircleRecord } from '../NetWork/records';
+import type { GalleryExampleItem } from './GalleryExampleItem';
+import { type ModalHandle, showBottomSheet, showDialog } from './modals';
+import { navigator, type RouteKind } from './navigator';
+
+// biome-ignore lint/suspicious/noExplicitAny: a component of any props; each entry is typed where it is made
+type AnyComponent = ComponentType<any>;
+// biome-ignore lint/suspicious/noExplicitAny: any entry; each is typed where it is made
+type AnyEntry = ScreenEntry<any, any>;
+// biome-ignore lint/suspicious/noExplicitAny: as above
+type AnyModalEntry = ModalEntry<any, any>;
+type Loader<P> = () => Promise<ComponentType<P>>;
+
+interface ScreenEntry<P, R> {
+  readonly load: Loader<P>;
+  readonly kind: RouteKind;
+  /** Only carries the result type. */
+  readonly _result?: R;
+}
+
+interface ModalEntry<P, R> {
+  readonly load: Loader<P & { close: (result?: R) => void }>;
+  readonly kind: 'sheet' | 'dialog';
+  /** Whether a tap outside closes it (without result). */
+  readonly dismissible: boolean;
+  readonly _result?: R;
+}
+
+type NoParams = Record<never, never>;
+
+/** A screen pushed as a page of `kind` (a sliding page unless said otherwise). */
+function screen<P = NoParams, R = void>(load: Loader<P>, kind: RouteKind = 'page'): ScreenEntry<P, R> {
+  return { load: once(load), kind };
+}
+
+/** A screen whose code is not written yet: a titled empty page. */
+function notBuilt<P = NoParams, R = void>(title: string, kind: RouteKind = 'page'): ScreenEntry<P, R> {
+  return screen<P, R>(
+    () =>
+      import('../CustomPage/EmptyPage').then(({ EmptyPage }) => {
+        const Titled = () => createElement(EmptyPage, { title });
+        return Titled as unknown as ComponentType<P>;
+      }),
+    kind,
+  );
+}
+
+function sheet<P, R = void>(
+  load: Loader<P & { close: (result?: R) => void }>,
+  dismissible = true,
+  kind: 'sheet' | 'dialog' = 'sheet',
+): ModalEntry<P, R> {
+  return { load: once(load), kind, dismissible };
+}
+
+/** Loads once; a failed load is forgotten so that the next use tries again. */
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | undefined;
+  return () => {
+    pending ??= load().catch((e: unknown) => {
+      pending = undefined;
+      throw e;
+    });
+    return pending;
+  };
+}
+
+/** The home feed's circle filter pops [id, name], ["back"] for its back arrow, nothing for "全部". */
+export type FilterResult = readonly [id: string, name: string] | readonly ['back'];
+
+export const screens = {
+  // ---- start-up and accounts
+  HomePage: screen(() => import('../home').then((m) => m.HomePage), 'fullscreenDialog'),
+  LoginWidget: screen(() => import('../LoginAndRegist/LoginWidget').then((m) => m.LoginWidget), 'fullscreenDialog'),
+  accountRegistWidget: screen<NoParams, readonly [account: string, password: string]>(() =>
+    import('../LoginAndRegist/accountRegistWidget').then((m) => m.accountRegistWidget),
+  ),
+  quickRegistWidget: screen<NoParams, readonly [account: string, password: string]>(() =>
+    import('../LoginAndRegist/quickRegistWidget').then((m) => m.quickRegistWidget),
+  ),
+  findPasswordWidget: screen(() => import('../LoginAndRegist/findPasswordWidget').then((m) => m.findPasswordWidget)),
+  UserAgentWidget: screen<{ url?: string; title?: string }>(() =>
+    import('../LoginAndRegist/UserAgentWidget').then((m) => m.UserAgentWidget),
+  ),
+  CountryPage: screen<{ prioritizedCountries?: readonly Country[] }, Country>(() =>
+    import('../countrys/CountryPage').then((m) => m.CountryPage),
+  ),
+
+  // ---- shared screens
+  GalleryPhotoViewWrapper: screen<{ galleryItems: GalleryExampleItem[]; initialIndex: number }>(
+    () => import('./GalleryPhotoViewWrapper').then((m) => m.GalleryPhotoViewWrapper),
+    'fade',
+  ),
+  PreviewImagesWidget: screen<PreviewImagesWidgetProps>(
+    () => import('../CustomPage/PreviewImagesWidget').then((m) => m.PreviewImagesWidget),
+    'instant',
+  ),
+
+  // ---- community
+  CircleDetailPage: screen<{ articleId: string }>(() =>
+    import('../Circle/CircleDetailPage').then((m) => m.CircleDetailPage),
+  ),
+  RewardDetailWidget: screen<{ articleId: string }>(() =>
+    import('../Circle/RewardDetailWidget').then((m) => m.RewardDetailWidget),
+  ),
+  HomeClassChooseWidget: screen<NoParams, FilterResult>(() =>
+    import('../Home/HomeClassChooseWidget').then((m) => m.HomeClassChooseWidget),
+  ),
+  CircleDetailPageWidget: notBuilt<{ moduleId: string }>('圈子详情'),
+  MoreCircleWidget: notBuilt<{ fromPublish?: boolean }, readonly ['isFromePublishWidgetBack']>('全部圈子'),
+  PublishWidget: notBuilt<{ moduleData?: CircleDetailRecord; publishType?: number }>('发帖', 'fullscreenDialog'),
+  CircleChooseClassWidget: notBuilt<NoParams, CircleRecord[]>('选择圈子'),
+  UserDetailWidget: notBuilt<{ userId: string }>('个人主页'),
+  ReportWidget: notBuilt('举报内容'),
+  CircleListPageWidget: notBuilt('圈子榜单'),
+  CircleListDescriptionWidget: notBuilt('榜单说明'),
+
+  // ---- messages and the personal centre
+  GetZanWidget: notBuilt('获赞'),
+  CommentWidget: notBuilt('评论'),
+  JifenWidget: notBuilt('积分'),
+  MyTavoroCoinPage: notBuilt('我的Tavoro币'),
+  MyArticleWidget: notBuilt('我的帖子'),
+  MyCollectionWidget: notBuilt('我的收藏'),
+  ModifyPersonalInfoPage: notBuilt('个人信息'),
+  ModifyAvatorPage: notBuilt('修改头像'),
+  ModifyNamePage: notBuilt('修改昵称'),
+  ModifyIntroductionPage: notBuilt('个人简介'),
+  FocusPage: notBuilt('关注'),
+  FocusMorePage: notBuilt('你可能感兴趣的兄弟'),
+  AllBrothersPage: notBuilt('兄弟'),
+  SetPage: notBuilt('设置'),
+  AccountManagerPage: notBuilt('账号管理'),
+  UpdatePhoneWidegt: notBuilt<{ phone: string }>('更换手机号'),
+  PhoneBindPage: notBuilt('绑定手机号'),
+  MailBindPage: notBuilt('绑定邮箱'),
+  FindPasswordWidget: notBuilt('找回密码'),
+  CommonProblemPage: notBuilt('常见问题'),
+  AppInfoPage: notBuilt('关于'),
+  ThemeColorWidget: notBuilt('换肤'),
+} satisfies Record<string, AnyEntry>;
+
+/** The tab shell's four pages: made in place by the shell, never pushed. */
+export const tabs = {
+  FrontPage: () => import('../Home/FrontPage').then((m) => m.FrontPage),
+  CirclePage: tabNotBuilt('圈子'),
+  MessagePage: tabNotBuilt('消息'),
+  MinePage: tabNotBuilt('我的'),
+} satisfies Record<string, Loader<NoParams>>;
+
+function tabNotBuilt(title: string): Loader<NoParams> {
+  return () =>
+    import('../CustomPage/EmptyPage').then(
+      ({ EmptyPage }) =>
+        () =>
+          createElement(EmptyPage, { title, back: false }),
+    );
+}
+
+export const modals = {
+  /** The action sheet; closes with the tapped row's position (twice the option's index). */
+  CommonBottomSheet: sheet<{ options: readonly string[] }, number>(() =>
+    import('../CustomPage/CommonBottomSheet').then((m) => m.CommonBottomSheetModal),
+  ),
+  /** The year-month picker; closes with YYYY-MM on "确定". */
+  DatePicker: sheet<NoParams, string>(() => import('../CustomPage/DatePicker').then((m) => m.DatePickerModal)),
+  SharePage: sheet<NoParams>(() => import('../CustomPage/SharePage').then((m) => m.SharePageModal)),
+  /** The confirm dialog: "确定" calls `onConfirm` with its close function; the caller closes it. */
+  ShowTipsAlterWidget: sheet<{ title: string; content: string; onConfirm: (close: () => void) => void }>(
+    () => import('../Mine/custom_alert').then((m) => m.ShowTipsAlterModal),
+    true,
+    'dialog',
+  ),
+  CommentDialog: sheet<NoParams>(() => import('../Circle/CommentDialog').then((m) => m.CommentDialog)),
+  /** The article page's more sheet and reward sheet draw from the page's own state. */
+  CollectionSheet: sheet<{ s: import('../Circle/CircleDetailPageState').CircleDetailPageState }>(() =>
+    import('../Circle/CircleDetailSheets').then((m) => m.CollectionSheet),
+  ),
+  RewardSheet: sheet<{ s: import('../Circle/CircleDetailPageState').CircleDetailPageState }>(() =>
+    import('../Circle/CircleDetailSheets').then((m) => m.RewardSheet),
+  ),
+} satisfies Record<string, AnyModalEntry>;
+
+export type ScreenName = keyof typeof screens;
+export type TabName = keyof typeof tabs;
+export type ModalName = keyof typeof modals;
+type Screens = typeof screens;
+type Modals = typeof modals;
+export type ParamsOf<N extends ScreenName> = Screens[N] extends ScreenEntry<infer P, infer _R> ? P : never;
+export type ResultOf<N extends ScreenName> = Screens[N] extends ScreenEntry<infer _P, infer R> ? R : never;
+export type ModalParamsOf<N extends ModalName> = Modals[N] extends ModalEntry<infer P, infer _R> ? P : never;
+export type ModalResultOf<N extends ModalName> = Modals[N] extends ModalEntry<infer _P, infer R> ? R : never;
+
+/** Optional params where a screen takes none. */
+type ParamArgs<P> = Record<never, never> extends P ? [params?: P] : [params: P];
+
+function element(load: () => Promise<AnyComponent>, params: unknown): Promise<ReactElement> {
+  return load().then((component) => createElement(component as AnyComponent, params as object));
+}
+
+/** The navigation every screen uses: screens by name, sheets and dialogs by name, pop and back. */
+export const nav = {
+  /** Pushes the named screen once its code is there; resolves with what it pops, or undefined. */
+  async open<N extends ScreenName>(name: N, ...args: ParamArgs<ParamsOf<N>>): Promise<ResultOf<N> | undefined> {
+    const entry: AnyEntry = screens[name];
+    const page = await element(entry.load, args[0] ?? {});
+    return navigator.push(page, entry.kind) as Promise<ResultOf<N> | undefined>;
+  },
+
+  /** Replaces every page, the root's home included, with the named screen (log-out's sign-in screen). */
+  async replaceAll<N extends ScreenName>(name: N, ...args: ParamArgs<ParamsOf<N>>): Promise<void> {
+    const entry: AnyEntry = screens[name];
+    const page = await element(entry.load, args[0] ?? {});
+    navigator.replaceHome(page);
+  },
+
+  /** Fetches a screen's code ahead of its first opening. */
+  preload(name: ScreenName): void {
+    void (screens[name] as AnyEntry).load().catch(() => {});
+  },
+
+  /** Opens the named sheet or dialog at once (its code follows); `close()` on the handle closes it. */
+  show<N extends ModalName>(name: N, ...args: ParamArgs<ModalParamsOf<N>>): ModalHandle<ModalResultOf<N>> {
+    return openModal(name, args[0]);
+  },
+
+  /** Pops the top page with its result. */
+  pop(result?: unknown): boolean {
+    return navigator.pop(result);
+  },
+
+  /** Pops the top page with the typed result of screen `name`. */
+  popWith<N extends ScreenName>(_name: N, result: ResultOf<N>): boolean {
+    return navigator.pop(result);
+  },
+
+  /** The system back action: the top sheet or dialog first, else the top page. */
+  back(): boolean {
+    return navigator.back();
+  },
+
+  popToFirst(): void {
+    navigator.popToFirst();
+  },
+
+  get depth(): number {
+    return navigator.depth;
+  },
+};
+
+const lazyModals = new Map<ModalName, AnyComponent>();
+
+function openModal<N extends ModalName>(name: N, params: unknown): ModalHandle<ModalResultOf<N>> {
+  const entry: AnyModalEntry = modals[name];
+  let Body = lazyModals.get(name);
+  if (!Body) {
+    Body = lazy(() => entry.load().then((c) => ({ default: c as AnyComponent })));
+    lazyModals.set(name, Body);
+  }
+  const Component = Body;
+  const show = entry.kind === 'sheet' ? showBottomSheet : showDialog;
+  return show<ModalResultOf<N>>(
+    (close) =>
+      createElement(
+        Suspense,
+        { fallback: null },
+        createElement(Component, { ...(params as object), close: (r?: ModalResultOf<N>) => close(r) }),
+      ),
+    { dismissible: entry.dismissible },
+  );
+}
+
+const inPlaceCache = new Map<string, AnyComponent>();
+
+function lazyOf(key: string, load: () => Promise<AnyComponent>): AnyComponent {
+  let component = inPlaceCache.get(key);
+  if (!component) {
+    component = lazy(() => load().then((c) => ({ default: c as AnyComponent })));
+    inPlaceCache.set(key, component);
+  }
+  return component;
+}
+
+/** A screen drawn in place rather than pushed (the root's home), its code loaded on first show. */
+export function inPlace<N extends ScreenName>(name: N, ...args: ParamArgs<ParamsOf<N>>): ReactElement {
+  const entry: AnyEntry = screens[name];
+  return createElement(
+    Suspense,
+    { fallback: null },
+    createElement(lazyOf(`screen:${name}`, entry.load), (args[0] ?? {}) as object),
+  );
+}
+
+/** A tab page of the shell, its code loaded on first show. */
+export function tabPage(name: TabName): ReactElement {
+  return createElement(Suspense, { fallback: null }, createElement(lazyOf(`tab:${name}`, tabs[name])));
+}
+
+/** Opens the picture viewer over `addresses` at `index`, fading in; not awaited. */
+export function openGallery(galleryItems: GalleryExampleItem[], index: number): void {
+  void nav.open('GalleryPhotoViewWrapper', { galleryItems, initialIndex: index });
+}
