@@ -6,7 +6,7 @@ import { fetchStateSwitch } from '../NetWork/StateSwitch';
 import { invokeHost } from '../platform/hostChannels';
 import { getPreferences } from '../platform/preferences';
 import { getSecureStorage } from '../platform/secureStorage';
-import { getSocialSdk, SocialPlatform, socialRegistration } from '../platform/socialSdk';
+import { getSocialSdk, SocialPlatform, type SocialUserInfo, socialRegistration } from '../platform/socialSdk';
 import { bus } from '../Tools/bus';
 import { nav } from '../Tools/navigator';
 import { closeLoading, showLoading, toast } from '../Tools/overlays';
@@ -21,7 +21,7 @@ const loginReply = withData(LoginReply);
 /** The password is only for prefilling: a store that cannot keep it must not stop the sign-in. */
 async function rememberPassword(password: string): Promise<void> {
   try {
-    await getSecureStorage().set('password', password);
+    await (await getSecureStorage()).set('password', password);
   } catch {
     // the form simply starts empty next time
   }
@@ -36,9 +36,10 @@ export class LoginState extends ScreenState {
 
   override init(): void {
     void this._getState();
-    const sdk = getSocialSdk();
-    void sdk.register(socialRegistration());
-    void sdk.uploadPrivacyPermissionStatus(1);
+    void getSocialSdk().then((sdk) => {
+      void sdk.register(socialRegistration());
+      void sdk.uploadPrivacyPermissionStatus(1);
+    });
     this.on('loginSuccess', () => void this.getData());
     void this.getData();
   }
@@ -73,7 +74,7 @@ export class LoginState extends ScreenState {
       const [account, loginType, password] = await Promise.all([
         prefs.getString('account'),
         prefs.getString('loginType'),
-        getSecureStorage().get('password'),
+        getSecureStorage().then((s) => s.get('password')),
       ]);
       const social = loginType === '1';
       if (account) this.account = social ? '' : account;
@@ -123,9 +124,9 @@ export class LoginState extends ScreenState {
     if (!this.agreed) return toast('请阅读并同意用户协议');
     const facebook = platform === SocialPlatform.facebook;
     showLoading();
-    let answer: Awaited<ReturnType<ReturnType<typeof getSocialSdk>['getUserInfo']>>;
+    let answer: SocialUserInfo;
     try {
-      answer = await getSocialSdk().getUserInfo(platform);
+      answer = await (await getSocialSdk()).getUserInfo(platform);
     } catch {
       answer = { state: 'fail' };
     }

@@ -1,4 +1,4 @@
-import { isNative } from './runtime';
+import { facility } from './facility';
 
 /** The key-value preference store: texts and integers are kept apart, a key holds one kind. */
 export interface PreferenceStore {
@@ -88,17 +88,13 @@ export class MemoryPreferences extends TypedStore {
   }
 }
 
-let shared: Promise<PreferenceStore> | undefined;
+const preferences = facility<PreferenceStore>({
+  web: () => new WebPreferences(),
+  native: () => import('./preferences.native').then((m) => new m.NativePreferences()),
+});
 
-/** The one shared store, obtained asynchronously. */
-export function getPreferences(): Promise<PreferenceStore> {
-  shared ??= isNative()
-    ? import('./preferences.native').then((m) => new m.NativePreferences())
-    : Promise.resolve(new WebPreferences());
-  return shared;
-}
+/** The one shared store. */
+export const getPreferences = preferences.get;
 
-/** Install a store (tests). */
-export function setPreferences(store: PreferenceStore): void {
-  shared = Promise.resolve(store);
-}
+/** Install a store (tests); without one the platform's own comes back. */
+export const setPreferences = preferences.install;
