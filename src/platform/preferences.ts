@@ -16,7 +16,7 @@ type Stored = { t: 's'; v: string } | { t: 'i'; v: number };
  * A raw value as read back. The app writes its own encoding; the host app writes plain forms of its own
  * (the message counters): a bare integer such as "3" is an integer, any other text is that text.
  */
-export function decodeStored(raw: string): Stored {
+function decodeStored(raw: string): Stored {
   let parsed: unknown;
   try {
     parsed = JSON.parse(raw);
