@@ -30,9 +30,7 @@ export function InfoButtonWidegt({
           <img src={`images/${picture}`} width={25} height={25} alt="" />
         )}
       </span>
-      <span className="info-button-label">
-        {count === undefined ? label : `${label}${count}`}
-      </span>
+      <span className="info-button-label">{count === undefined ? label : `${label}${count}`}</span>
     </button>
   );
 }

@@ -37,7 +37,6 @@ function toastShareResult(state: string): void {
 /** Closes the sheet, then shares to the target at `index` (0 WeChat chat, 1 timeline, 2 Facebook). */
 export async function _shareWithType(index: number, close: () => void): Promise<void> {
   close();
-  const sdk = getSocialSdk();
   let platform: number;
   let content: ShareParams;
   if (index === 0) {
@@ -49,7 +48,7 @@ export async function _shareWithType(index: number, close: () => void): Promise<
   } else if (index === 2) {
     let installed: unknown;
     try {
-      installed = await sdk.isClientInstalled(SocialPlatform.facebook);
+      installed = await (await getSocialSdk()).isClientInstalled(SocialPlatform.facebook);
     } catch {
       return;
     }
@@ -63,7 +62,7 @@ export async function _shareWithType(index: number, close: () => void): Promise<
   } else return;
   let state: string;
   try {
-    state = (await sdk.share(platform, content))?.state ?? 'fail';
+    state = (await (await getSocialSdk()).share(platform, content))?.state ?? 'fail';
   } catch {
     state = 'fail';
   }

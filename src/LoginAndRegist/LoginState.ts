@@ -4,7 +4,7 @@ import { FAILURE_TEXT } from '../NetWork/road';
 import { fetchStateSwitch } from '../NetWork/StateSwitch';
 import { invokeHost } from '../platform/hostChannels';
 import { getSecureStorage } from '../platform/secureStorage';
-import { getSocialSdk, SocialPlatform, socialRegistration } from '../platform/socialSdk';
+import { getSocialSdk, SocialPlatform, type SocialUserInfo, socialRegistration } from '../platform/socialSdk';
 import { emit } from '../Tools/events';
 import { closeLoading, showLoading, toast } from '../Tools/overlays';
 import { readText, writeText } from '../Tools/prefs';
@@ -20,7 +20,7 @@ const loginReply = withData(LoginReply);
 /** The password is only for prefilling: a store that cannot keep it must not stop the sign-in. */
 async function rememberPassword(password: string): Promise<void> {
   try {
-    await getSecureStorage().set('password', password);
+    await (await getSecureStorage()).set('password', password);
   } catch {
     // the form simply starts empty next time
   }
@@ -28,7 +28,7 @@ async function rememberPassword(password: string): Promise<void> {
 
 async function storedPassword(): Promise<string | null> {
   try {
-    return await getSecureStorage().get('password');
+    return await (await getSecureStorage()).get('password');
   } catch {
     return null;
   }
@@ -54,9 +54,10 @@ export class LoginState extends ScreenState {
 
   override init(): void {
     void this._getState();
-    const sdk = getSocialSdk();
-    void sdk.register(socialRegistration());
-    void sdk.uploadPrivacyPermissionStatus(1);
+    void getSocialSdk().then((sdk) => {
+      void sdk.register(socialRegistration());
+      void sdk.uploadPrivacyPermissionStatus(1);
+    });
     this.on('loginSuccess', () => void this.getData());
     void this.getData();
   }
@@ -131,9 +132,9 @@ export class LoginState extends ScreenState {
     if (!this.agreed) return toast('请阅读并同意用户协议');
     const facebook = platform === SocialPlatform.facebook;
     showLoading();
-    let answer: Awaited<ReturnType<ReturnType<typeof getSocialSdk>['getUserInfo']>>;
+    let answer: SocialUserInfo;
     try {
-      answer = await getSocialSdk().getUserInfo(platform);
+      answer = await (await getSocialSdk()).getUserInfo(platform);
     } catch {
       answer = { state: 'fail' };
     }

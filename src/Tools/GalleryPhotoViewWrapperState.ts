@@ -76,7 +76,7 @@ export class GalleryPhotoViewWrapperState extends ScreenState {
 
   /** Whether the photo-library permission is granted, asking once when it still can be asked. */
   async requestPermission(): Promise<boolean> {
-    const permission = getPhotoPermission();
+    const permission = await getPhotoPermission();
     let status = await permission.status();
     if (status === 'denied') status = await permission.request();
     return status === 'granted';
@@ -84,7 +84,7 @@ export class GalleryPhotoViewWrapperState extends ScreenState {
 
   /** Saves the picture on display to the album and tells the app how it went. */
   async _savenNetworkImage(): Promise<void> {
-    const permission = getPhotoPermission();
+    const permission = await getPhotoPermission();
     if ((await permission.status()) === 'denied') {
       this.promptMissingPermission(() => {
         void permission.openAppSettings().catch(() => {});

@@ -1,5 +1,4 @@
-import { lazy } from './lazy';
-import { isNative } from './runtime';
+import { facility } from './facility';
 
 export interface SaveResult {
   isSuccess: boolean;
@@ -51,17 +50,14 @@ export class MemoryAlbum implements Album {
   }
 }
 
-const load = lazy<Album>(() =>
-  isNative() ? import('./album.native').then((m) => new m.NativeAlbum()) : Promise.resolve(new WebAlbum()),
-);
+const album = facility<Album>({
+  web: () => new WebAlbum(),
+  native: () => import('./album.native').then((m) => new m.NativeAlbum()),
+});
 
-let installed: Album | undefined;
-
-/** Install an album (tests); without an argument the platform's own comes back. */
-export function setAlbum(album?: Album): void {
-  installed = album;
-}
+/** Install an album (tests); without one the platform's own comes back. */
+export const setAlbum = album.install;
 
 export async function saveImage(bytes: Uint8Array, name?: string): Promise<SaveResult> {
-  return (installed ?? (await load())).saveImage(bytes, name);
+  return (await album.get()).saveImage(bytes, name);
 }

@@ -1,5 +1,4 @@
-import { lazy } from './lazy';
-import { isNative } from './runtime';
+import { facility } from './facility';
 
 export interface AppInfo {
   name: string;
@@ -25,18 +24,15 @@ export class FixedAppInfo implements AppInfoSource {
   }
 }
 
-const load = lazy<AppInfoSource>(() =>
-  isNative() ? import('./appInfo.native').then((m) => new m.NativeAppInfo()) : Promise.resolve(new WebAppInfo()),
-);
+const appInfo = facility<AppInfoSource>({
+  web: () => new WebAppInfo(),
+  native: () => import('./appInfo.native').then((m) => new m.NativeAppInfo()),
+});
 
-let installed: AppInfoSource | undefined;
-
-/** Install a source (tests); without an argument the platform's own comes back. */
-export function setAppInfoSource(source?: AppInfoSource): void {
-  installed = source;
-}
+/** Install a source (tests); without one the platform's own comes back. */
+export const setAppInfoSource = appInfo.install;
 
 /** The app's name and version text. */
 export async function getAppInfo(): Promise<AppInfo> {
-  return (installed ?? (await load())).getAppInfo();
+  return (await appInfo.get()).getAppInfo();
 }

@@ -1,5 +1,4 @@
-import { lazy } from './lazy';
-import { isNative } from './runtime';
+import { facility } from './facility';
 
 /** The Android hardware back button and leaving the app. */
 export interface BackButton {
@@ -35,40 +34,29 @@ export class ManualBackButton implements BackButton {
   }
 }
 
-const loadNative = lazy<BackButton>(() => import('./backButton.native').then((m) => new m.NativeBackButton()));
-const web = new WebBackButton();
+const button = facility<BackButton>({
+  web: () => new WebBackButton(),
+  native: () => import('./backButton.native').then((m) => new m.NativeBackButton()),
+});
 
-/** The platform's own; the native one loads on first use, so its calls wait for that. */
-class PlatformBackButton implements BackButton {
-  onBackButton(handler: () => void) {
-    if (!isNative()) return web.onBackButton();
-    let off: (() => void) | undefined;
-    let stopped = false;
-    void loadNative().then((b) => {
-      if (!stopped) off = b.onBackButton(handler);
-    });
-    return () => {
-      stopped = true;
-      off?.();
-    };
-  }
-  async exitApp() {
-    return isNative() ? (await loadNative()).exitApp() : web.exitApp();
-  }
-}
+/** Install a back button (tests); without one the platform's own comes back. */
+export const setBackButton = button.install;
 
-const platformButton = new PlatformBackButton();
-let shared: BackButton = platformButton;
-
-/** Install a back button (tests); without an argument the platform's own comes back. */
-export function setBackButton(button?: BackButton): void {
-  shared = button ?? platformButton;
-}
-
+/** The native listener is attached on first use, once its module has loaded. */
 export function onBackButton(handler: () => void): () => void {
-  return shared.onBackButton(handler);
+  const ready = button.now();
+  if (ready) return ready.onBackButton(handler);
+  let off: (() => void) | undefined;
+  let stopped = false;
+  void button.get().then((b) => {
+    if (!stopped) off = b.onBackButton(handler);
+  });
+  return () => {
+    stopped = true;
+    off?.();
+  };
 }
 
-export function exitApp(): Promise<void> {
-  return shared.exitApp();
+export async function exitApp(): Promise<void> {
+  return (await button.get()).exitApp();
 }

@@ -1,5 +1,4 @@
-import { lazy } from './lazy';
-import { isNative } from './runtime';
+import { facility } from './facility';
 
 /** The app's temporary and documents directories, measured and emptied as the cache. */
 export interface AppFiles {
@@ -53,21 +52,18 @@ export class MemoryFiles implements AppFiles {
   }
 }
 
-const load = lazy<AppFiles>(() =>
-  isNative() ? import('./files.native').then((m) => new m.NativeFiles()) : Promise.resolve(new WebFiles()),
-);
+const files = facility<AppFiles>({
+  web: () => new WebFiles(),
+  native: () => import('./files.native').then((m) => new m.NativeFiles()),
+});
 
-let installed: AppFiles | undefined;
-
-/** Install the files (tests); without an argument the platform's own come back. */
-export function setAppFiles(files?: AppFiles): void {
-  installed = files;
-}
+/** Install the files (tests); without them the platform's own come back. */
+export const setAppFiles = files.install;
 
 export async function cacheSize(): Promise<number> {
-  return (installed ?? (await load())).cacheSize();
+  return (await files.get()).cacheSize();
 }
 
 export async function clearCache(): Promise<void> {
-  return (installed ?? (await load())).clearCache();
+  return (await files.get()).clearCache();
 }

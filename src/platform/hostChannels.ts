@@ -1,5 +1,4 @@
-import { lazy } from './lazy';
-import { isNative } from './runtime';
+import { facility } from './facility';
 
 export type HostChannel = 'Android' | 'ios' | 'ios_channel';
 
@@ -29,15 +28,13 @@ export class RecordingHostChannels implements HostChannels {
   }
 }
 
-const loadNative = lazy<HostChannels>(() => import('./hostChannels.native').then((m) => new m.NativeHostChannels()));
-const web = new WebHostChannels();
+const channels = facility<HostChannels>({
+  web: () => new WebHostChannels(),
+  native: () => import('./hostChannels.native').then((m) => new m.NativeHostChannels()),
+});
 
-let installed: HostChannels | undefined;
-
-/** Install the channels (tests); without an argument the platform's own come back. */
-export function setHostChannels(channels?: HostChannels): void {
-  installed = channels;
-}
+/** Install the channels (tests); without them the platform's own come back. */
+export const setHostChannels = channels.install;
 
 /**
  * Calls `method` on the host's `channel` and goes on at once: not awaited, failures swallowed.
@@ -45,15 +42,10 @@ export function setHostChannels(channels?: HostChannels): void {
  */
 export function invokeHost(channel: HostChannel, method: string, args?: string[]): void {
   const call: HostCall = args === undefined ? { channel, method } : { channel, method, args: [...args] };
-  const target = installed ?? (isNative() ? undefined : web);
-  if (!target) {
-    loadNative()
-      .then((c) => c.invoke(call))
-      .catch(() => {});
-    return;
-  }
+  // at hand (a double, the browser's, the host's once loaded) the call goes out before this returns
+  const ready = channels.now();
   try {
-    Promise.resolve(target.invoke(call)).catch(() => {});
+    Promise.resolve(ready ? ready.invoke(call) : channels.get().then((c) => c.invoke(call))).catch(() => {});
   } catch {
     // the host's trouble, not the caller's
   }

@@ -1,5 +1,4 @@
-import { lazy } from './lazy';
-import { isNative } from './runtime';
+import { facility } from './facility';
 
 /** A picked picture as a local file, with an object URL to show it (revoke it when dropped). */
 export interface PickedFile {
@@ -95,23 +94,18 @@ export class ScriptedImagePicker implements ImagePicker {
   }
 }
 
-const load = lazy<ImagePicker>(() =>
-  isNative()
-    ? import('./imagePicker.native').then((m) => new m.NativeImagePicker())
-    : Promise.resolve(new WebImagePicker()),
-);
+const picker = facility<ImagePicker>({
+  web: () => new WebImagePicker(),
+  native: () => import('./imagePicker.native').then((m) => new m.NativeImagePicker()),
+});
 
-let installed: ImagePicker | undefined;
-
-/** Install a picker (tests); without an argument the platform's own comes back. */
-export function setImagePicker(picker?: ImagePicker): void {
-  installed = picker;
-}
+/** Install a picker (tests); without one the platform's own comes back. */
+export const setImagePicker = picker.install;
 
 export async function pickOne(source: PickSource, options?: PickOptions): Promise<PickedFile | null> {
-  return (installed ?? (await load())).pickOne(source, options);
+  return (await picker.get()).pickOne(source, options);
 }
 
 export async function pickMany(): Promise<PickedFile[]> {
-  return (installed ?? (await load())).pickMany();
+  return (await picker.get()).pickMany();
 }

@@ -1,5 +1,5 @@
-import { lazy } from './lazy';
-import { isNative, platformName } from './runtime';
+import { facility } from './facility';
+import { platformName } from './runtime';
 
 /**
  * The photo library's permission. 'denied' means not granted but still askable;
@@ -51,36 +51,16 @@ export class FakePhotoPermission implements PhotoPermission {
   }
 }
 
-const load = lazy<PhotoPermission>(() =>
-  isNative()
-    ? import('./photoPermission.native').then((m) => new m.NativePhotoPermission())
-    : Promise.resolve(new WebPhotoPermission()),
-);
-
-class PlatformPhotoPermission implements PhotoPermission {
-  async status() {
-    return (await load()).status();
-  }
-  async request() {
-    return (await load()).request();
-  }
-  async openAppSettings() {
-    return (await load()).openAppSettings();
-  }
-}
-
-const platformPermission = new PlatformPhotoPermission();
-let shared: PhotoPermission = platformPermission;
+const permission = facility<PhotoPermission>({
+  web: () => new WebPhotoPermission(),
+  native: () => import('./photoPermission.native').then((m) => new m.NativePhotoPermission()),
+});
 
 /** The one shared photo-library permission. */
-export function getPhotoPermission(): PhotoPermission {
-  return shared;
-}
+export const getPhotoPermission = permission.get;
 
-/** Install a permission (tests); without an argument the platform's own comes back. */
-export function setPhotoPermission(permission?: PhotoPermission): void {
-  shared = permission ?? platformPermission;
-}
+/** Install a permission (tests); without one the platform's own comes back. */
+export const setPhotoPermission = permission.install;
 
 export type DevicePlatform = 'ios' | 'android' | 'web';
 let forcedPlatform: DevicePlatform | undefined;

@@ -1,4 +1,4 @@
-import { isNative } from './runtime';
+import { facility } from './facility';
 
 /** The key-value preference store: texts and integers are kept apart, a key holds one kind. */
 export interface PreferenceStore {
@@ -12,6 +12,26 @@ export interface PreferenceStore {
 
 type Stored = { t: 's'; v: string } | { t: 'i'; v: number };
 
+/**
+ * A raw value as read back. The app writes its own encoding; the host app writes plain forms of its own
+ * (the message counters): a bare integer such as "3" is an integer, any other text is that text.
+ */
+function decodeStored(raw: string): Stored {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    return { t: 's', v: raw };
+  }
+  if (typeof parsed === 'number') return Number.isSafeInteger(parsed) ? { t: 'i', v: parsed } : { t: 's', v: raw };
+  if (typeof parsed === 'object' && parsed !== null) {
+    const { t, v } = parsed as { t?: unknown; v?: unknown };
+    if (t === 's' && typeof v === 'string') return { t, v };
+    if (t === 'i' && typeof v === 'number') return { t, v };
+  }
+  return { t: 's', v: raw };
+}
+
 /** Encodes each value with its kind so that a text is never read back as an integer or the reverse. */
 export abstract class TypedStore implements PreferenceStore {
   protected abstract read(key: string): Promise<string | null>;
@@ -20,13 +40,7 @@ export abstract class TypedStore implements PreferenceStore {
 
   private async load(key: string): Promise<Stored | null> {
     const raw = await this.read(key);
-    if (raw == null) return null;
-    try {
-      const v = JSON.parse(raw) as Stored;
-      return v && (v.t === 's' || v.t === 'i') ? v : null;
-    } catch {
-      return null;
-    }
+    return raw == null ? null : decodeStored(raw);
   }
 
   async getString(key: string): Promise<string | null> {
@@ -83,22 +97,18 @@ export class MemoryPreferences extends TypedStore {
   /** The stored values by key, decoded. */
   snapshot(): Record<string, string | number> {
     const out: Record<string, string | number> = {};
-    for (const [k, raw] of this.raw) out[k] = (JSON.parse(raw) as Stored).v;
+    for (const [k, raw] of this.raw) out[k] = decodeStored(raw).v;
     return out;
   }
 }
 
-let shared: Promise<PreferenceStore> | undefined;
+const preferences = facility<PreferenceStore>({
+  web: () => new WebPreferences(),
+  native: () => import('./preferences.native').then((m) => new m.NativePreferences()),
+});
 
-/** The one shared store, obtained asynchronously. */
-export function getPreferences(): Promise<PreferenceStore> {
-  shared ??= isNative()
-    ? import('./preferences.native').then((m) => new m.NativePreferences())
-    : Promise.resolve(new WebPreferences());
-  return shared;
-}
+/** The one shared store. */
+export const getPreferences = preferences.get;
 
-/** Install a store (tests). */
-export function setPreferences(store: PreferenceStore): void {
-  shared = Promise.resolve(store);
-}
+/** Install a store (tests); without one the platform's own comes back. */
+export const setPreferences = preferences.install;

@@ -1,5 +1,5 @@
-import { lazy } from './lazy';
-import { isNative } from './runtime';
+import { facility } from './facility';
+import { WebSecureStorage } from './secureStorage.web';
 
 /** Encrypted storage for a few small secrets (the remembered password), by key. */
 export interface SecureStorage {
@@ -22,34 +22,13 @@ export class MemorySecureStorage implements SecureStorage {
   }
 }
 
-const load = lazy<SecureStorage>(() =>
-  isNative()
-    ? import('./secureStorage.native').then((m) => new m.NativeSecureStorage())
-    : import('./secureStorage.web').then((m) => new m.WebSecureStorage()),
-);
-
-/** The platform's store, loaded on first use. */
-class PlatformSecureStorage implements SecureStorage {
-  async get(key: string) {
-    return (await load()).get(key);
-  }
-  async set(key: string, value: string) {
-    return (await load()).set(key, value);
-  }
-  async remove(key: string) {
-    return (await load()).remove(key);
-  }
-}
-
-const platformStore = new PlatformSecureStorage();
-let shared: SecureStorage = platformStore;
+const storage = facility<SecureStorage>({
+  web: () => new WebSecureStorage(),
+  native: () => import('./secureStorage.native').then((m) => new m.NativeSecureStorage()),
+});
 
 /** The one shared secure store. */
-export function getSecureStorage(): SecureStorage {
-  return shared;
-}
+export const getSecureStorage = storage.get;
 
-/** Install a store (tests); without an argument the platform's own comes back. */
-export function setSecureStorage(store?: SecureStorage): void {
-  shared = store ?? platformStore;
-}
+/** Install a store (tests); without one the platform's own comes back. */
+export const setSecureStorage = storage.install;

@@ -1,5 +1,4 @@
-import { lazy } from './lazy';
-import { isNative } from './runtime';
+import { facility } from './facility';
 
 /** ShareSDK's platform numbers. */
 export const SocialPlatform = {
@@ -125,40 +124,13 @@ export class ScriptedSocialSdk implements SocialSdk {
   }
 }
 
-const load = lazy<SocialSdk>(() =>
-  isNative()
-    ? import('./socialSdk.native').then((m) => new m.NativeSocialSdk())
-    : Promise.resolve(new UnavailableSocialSdk()),
-);
-
-/** The platform's SDK, loaded on first use. */
-class PlatformSocialSdk implements SocialSdk {
-  async register(map: SocialRegistration) {
-    return (await load()).register(map);
-  }
-  async uploadPrivacyPermissionStatus(status: number) {
-    return (await load()).uploadPrivacyPermissionStatus(status);
-  }
-  async getUserInfo(platform: number) {
-    return (await load()).getUserInfo(platform);
-  }
-  async isClientInstalled(platform: number) {
-    return (await load()).isClientInstalled(platform);
-  }
-  async share(platform: number, params: ShareParams) {
-    return (await load()).share(platform, params);
-  }
-}
-
-const platformSdk = new PlatformSocialSdk();
-let shared: SocialSdk = platformSdk;
+const sdk = facility<SocialSdk>({
+  web: () => new UnavailableSocialSdk(),
+  native: () => import('./socialSdk.native').then((m) => new m.NativeSocialSdk()),
+});
 
 /** The one shared SDK. */
-export function getSocialSdk(): SocialSdk {
-  return shared;
-}
+export const getSocialSdk = sdk.get;
 
-/** Install an SDK (tests); without an argument the platform's own comes back. */
-export function setSocialSdk(sdk?: SocialSdk): void {
-  shared = sdk ?? platformSdk;
-}
+/** Install an SDK (tests); without one the platform's own comes back. */
+export const setSocialSdk = sdk.install;
