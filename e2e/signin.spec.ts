@@ -23,6 +23,18 @@ test('first launch shows the sign-in screen on the dark ground', async ({ page }
   await page.screenshot({ path: 'test-results/signin.png' });
 });
 
+test('<<用户协议>> opens the agreement of the service under an empty title', async ({ page }) => {
+  await page.goto('./');
+  await page.getByRole('button', { name: '<<用户协议>>' }).click();
+  const agreement = page.frameLocator('.user-agent iframe');
+  await expect(agreement.getByRole('heading', { level: 1, name: 'Tavoro社区用户协议' })).toBeVisible();
+  await expect(agreement.getByRole('heading', { level: 2, name: '五、积分、Tavoro币与打赏' })).toBeAttached();
+  expect(await page.locator('.user-agent .title-bar-title').textContent()).toBe('');
+  await page.screenshot({ path: 'test-results/agreement.png' });
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByText('账号登录')).toBeVisible();
+});
+
 test('a wrong password shows the service message and stays', async ({ page, request }) => {
   const md5 = createHash('md5').update('wrong', 'utf8').digest('hex');
   const refused = await (await request.post(`${STANDIN}/api/login?username=${ACCOUNT}&password=${md5}`)).json();

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import * as v from 'valibot';
 import { LazyHomePage } from '../homeLazy';
+import { requestManager } from '../NetWork/requestManager';
 import { send, withData } from '../NetWork/road';
 import { fetchStateSwitch } from '../NetWork/StateSwitch';
 import { invokeHost } from '../platform/hostChannels';
@@ -172,7 +173,7 @@ export class LoginState extends ScreenState {
 
   async openAgreement(): Promise<void> {
     const { UserAgentWidget } = await import('./UserAgentWidget');
-    void nav.push(createElement(UserAgentWidget, {}));
+    void nav.push(createElement(UserAgentWidget, { url: requestManager.agreement_url }));
   }
 
   async openFindPassword(): Promise<void> {
