@@ -1,18 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createStandin, type Standin } from './server';
+import { describe, expect, it } from 'vitest';
+import { serveStandin } from './testing';
 
-let standin: Standin;
-let base = '';
-
-beforeAll(async () => {
-  standin = createStandin({ articles: 20, warmPictures: false });
-  base = (await standin.listen(0)).url;
-});
-afterAll(() => standin.close());
+const served = serveStandin({ articles: 20 });
 
 async function open(path: string): Promise<{ type: string | null; html: string; heading: string | undefined }> {
-  const res = await fetch(`${base}${path}`);
+  const res = await fetch(`${served.base}${path}`);
   expect(res.status).toBe(200);
   const html = await res.text();
   return { type: res.headers.get('content-type'), html, heading: /<h1>([^<]*)<\/h1>/.exec(html)?.[1] };
@@ -54,7 +47,7 @@ describe('the web pages', () => {
     expect([comment, like, perUnit].every((n) => n > 0)).toBe(true);
 
     const call = async (method: string, path: string, params: Record<string, string>) => {
-      const reply = await (await fetch(`${base}${path}?${new URLSearchParams(params)}`, { method })).json();
+      const reply = await (await fetch(`${served.base}${path}?${new URLSearchParams(params)}`, { method })).json();
       expect(reply.code).toBe(0);
       return reply.data;
     };
@@ -69,7 +62,7 @@ describe('the web pages', () => {
         if (entry) return Number(entry.sum);
       }
     };
-    const { world } = standin.state;
+    const { world } = served.standin.state;
     // An article of an ordinary player that 10001 has not liked yet.
     const article = [...world.articles.values()].find(
       (a) => a.userId !== '10001' && !world.users.get(a.userId)?.official && !a.likes.has('10001'),

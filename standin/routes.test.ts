@@ -1,18 +1,11 @@
 // @vitest-environment node
 /// <reference path="../src/vite-env.d.ts" />
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { type Base, catalogue, type Form } from '../src/NetWork/catalogue';
 import { requestManager, SERVICE_ORIGIN } from '../src/NetWork/requestManager';
-import { createStandin, type Standin } from './server';
+import { serveStandin } from './testing';
 
-let standin: Standin;
-let base = '';
-
-beforeAll(async () => {
-  standin = createStandin({ articles: 20, warmPictures: false });
-  base = (await standin.listen(0)).url;
-});
-afterAll(() => standin.close());
+const served = serveStandin({ articles: 20 });
 
 /** The base address an action's path is appended to, as the road does it. */
 const baseAddress = (b: Base): string => (b === 'origin' ? `${SERVICE_ORIGIN}/` : requestManager[b]);
@@ -26,12 +19,12 @@ const actions = Object.entries(catalogue).map(([name, action]) => ({
 }));
 
 it.each(actions)('$name: $method $path is routed, and only with that method', async ({ path, method }) => {
-  const sent = await fetch(`${base}${path}`, {
+  const sent = await fetch(`${served.base}${path}`, {
     method,
     headers: { 'Content-Type': 'application/json' },
     body: method === 'POST' ? '{}' : undefined,
   });
   expect(sent.status).toBe(200);
-  const other = await fetch(`${base}${path}`, { method: method === 'GET' ? 'POST' : 'GET' });
+  const other = await fetch(`${served.base}${path}`, { method: method === 'GET' ? 'POST' : 'GET' });
   expect(other.status).toBe(405);
 });
