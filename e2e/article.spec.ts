@@ -1,5 +1,6 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { openOnHarness, receivedRequests, resetStandin, STANDIN, startSignedIn } from './helpers';
+import type { Page } from '@playwright/test';
+import { expect, type StandinControl, signedInTest as test } from './fixtures';
+import { openOnHarness } from './helpers';
 
 const PLAYER_ID = '10001';
 const POOR_ID = '10002';
@@ -13,10 +14,6 @@ async function shot(page: Page, name: string) {
 
 type Json = Record<string, unknown>;
 
-async function getJson(request: APIRequestContext, path: string): Promise<Json> {
-  return (await request.get(`${STANDIN}${path}`)).json();
-}
-
 let picked: Json | undefined;
 
 /**
@@ -25,19 +22,19 @@ let picked: Json | undefined;
  * collected or followed yet: the seed is the same after every
  * reset, so it is looked up once.
  */
-async function pickArticle(request: APIRequestContext): Promise<Json> {
+async function pickArticle(standin: StandinControl): Promise<Json> {
   if (picked) return picked;
   for (let page = 1; page <= 50; page++) {
-    const list = (await getJson(request, `/article/getArticleList?user_id=${PLAYER_ID}&page=${page}&recommend=0`))
+    const list = (await standin.get(`/article/getArticleList?user_id=${PLAYER_ID}&page=${page}&recommend=0`))
       .data as Json[];
     if (list.length === 0) break;
     for (const item of list) {
       const author = (item.userdata as Json | undefined)?.user_id;
       if (!author || [PLAYER_ID, POOR_ID, '10016'].includes(String(author))) continue;
       if (((item.img as unknown[]) ?? []).length < 4 || Number(item.comment_count) < 2) continue;
-      const rewards = (await getJson(request, `/user/getRewardList?article_id=${item.id}`)).data as Json;
+      const rewards = (await standin.get(`/user/getRewardList?article_id=${item.id}`)).data as Json;
       if ((rewards.list as unknown[]).length === 0) continue;
-      const detail = (await getJson(request, `/article/getArticleDetail?user_id=${PLAYER_ID}&article_id=${item.id}`))
+      const detail = (await standin.get(`/article/getArticleDetail?user_id=${PLAYER_ID}&article_id=${item.id}`))
         .data as Json;
       // Not yet liked, collected or followed by the signed-in player.
       if (detail.is_support === '1' || detail.is_collect === '1' || detail.is_follow === '1') continue;
@@ -49,10 +46,6 @@ async function pickArticle(request: APIRequestContext): Promise<Json> {
 }
 
 async function openArticle(page: Page, articleId: unknown) {
-  // The app's asset paths are relative to the app's root; the harness page lies two folders deeper.
-  await page.route('**/e2e/harness/images/**', (route) =>
-    route.continue({ url: route.request().url().replace('/e2e/harness/images/', '/images/') }),
-  );
   await openOnHarness(page, 'CircleDetailPage', { articleId: String(articleId) });
   await expect(page.getByRole('heading', { name: '帖子详情' })).toBeVisible();
   await expect(page.locator('.detail-title')).not.toBeEmpty();
@@ -65,13 +58,8 @@ async function scrollToEnd(page: Page) {
 
 const bottomBar = (page: Page) => page.locator('.detail-bottom-bar');
 
-test.beforeEach(async ({ request }) => {
-  await resetStandin(request);
-});
-
-test('the article shows author, pictures, circle, rewards and comments; 热度 re-sorts', async ({ page, request }) => {
-  const article = await pickArticle(request);
-  await startSignedIn(page, request);
+test('the article shows author, pictures, circle, rewards and comments; 热度 re-sorts', async ({ page, standin }) => {
+  const article = await pickArticle(standin);
   await openArticle(page, article.id);
   await expect(page.locator('.detail-title')).toHaveText(String(article.title));
   await expect(page.locator('.picture-cell')).toHaveCount(Math.min((article.img as unknown[]).length, 9));
@@ -106,10 +94,9 @@ test('the article shows author, pictures, circle, rewards and comments; 热度 r
 
 test('a comment with blanks and Chinese characters is posted and still there after a reload', async ({
   page,
-  request,
+  standin,
 }) => {
-  const article = await pickArticle(request);
-  await startSignedIn(page, request);
+  const article = await pickArticle(standin);
   await openArticle(page, article.id);
   const text = '  这篇 攻略 很有用 ';
   await bottomBar(page).getByRole('button', { name: /评论/ }).click();
@@ -125,7 +112,7 @@ test('a comment with blanks and Chinese characters is posted and still there aft
   const count = (article.commentlist as unknown[]).length + 1;
   await expect(bottomBar(page).getByRole('button', { name: `评论${count}` })).toBeVisible();
   await expect(page.locator('.detail-row-body').first()).toHaveText(text, { useInnerText: false });
-  const posts = (await receivedRequests(request)).filter((r) => r.path === '/article/addComment');
+  const posts = await standin.requests('/article/addComment');
   expect(posts).toHaveLength(1);
   expect(posts[0].query).toContain('content=++%E8%BF%99%E7%AF%87+');
 
@@ -134,9 +121,8 @@ test('a comment with blanks and Chinese characters is posted and still there aft
   await expect(page.locator('.detail-row-body').first()).toHaveText(text, { useInnerText: false });
 });
 
-test('collecting toggles with its toasts and the star', async ({ page, request }) => {
-  const article = await pickArticle(request);
-  await startSignedIn(page, request);
+test('collecting toggles with its toasts and the star', async ({ page, standin }) => {
+  const article = await pickArticle(standin);
   await openArticle(page, article.id);
   await page.getByRole('button', { name: '更多' }).click();
   await page.getByRole('button', { name: '收藏' }).click();
@@ -149,9 +135,8 @@ test('collecting toggles with its toasts and the star', async ({ page, request }
   await expect(page.getByRole('heading', { name: '帖子详情' })).toBeVisible();
 });
 
-test('liking the article raises the count and turns the thumb red; again undoes it', async ({ page, request }) => {
-  const article = await pickArticle(request);
-  await startSignedIn(page, request);
+test('liking the article raises the count and turns only the thumb red; again undoes it', async ({ page, standin }) => {
+  const article = await pickArticle(standin);
   await openArticle(page, article.id);
   const before = Number(article.support_count);
   await bottomBar(page)
@@ -159,57 +144,63 @@ test('liking the article raises the count and turns the thumb red; again undoes 
     .click();
   const liked = bottomBar(page).getByRole('button', { name: `赞${before + 1}` });
   await expect(liked).toBeVisible();
-  await expect(liked.locator('.info-button-label')).toHaveCSS('color', 'rgb(244, 67, 54)');
+  await expect(liked.locator('.info-button-icon path').first()).toHaveAttribute('fill', '#f44336');
+  await expect(liked.locator('.info-button-label')).toHaveCSS('color', 'rgb(51, 51, 51)');
   await liked.click();
   await expect(bottomBar(page).getByRole('button', { name: `赞${before}` })).toBeVisible();
 });
 
-test('rewarding 100 with enough points succeeds and shows on the summary', async ({ page, request }) => {
-  const article = await pickArticle(request);
-  const rewardsBefore = (await getJson(request, `/user/getRewardList?article_id=${article.id}`)).data as Json;
-  await request.post(`${STANDIN}/__standin/state`, { data: { state: '1' } });
-  await startSignedIn(page, request);
-  await openArticle(page, article.id);
-  await page.getByRole('button', { name: '更多' }).click();
-  await expect(page.getByRole('button', { name: '收藏' })).toBeVisible();
-  await expect(page.getByRole('button', { name: '举报' })).toHaveCount(0);
-  await page.mouse.click(195, 100);
+// The switch at "1" shows the reward button; it is read as the app starts.
+test.describe('with the switch at "1"', () => {
+  test.use({ switchState: '1' });
 
-  await bottomBar(page).getByRole('button', { name: '打赏' }).click();
-  await expect(page.getByText('拥有500积分')).toBeVisible();
-  await page.getByRole('button', { name: '100', exact: true }).click();
-  await shot(page, 'reward-sheet');
-  await page.getByRole('button', { name: '确认' }).click();
-  await expect(page.getByText('打赏成功', { exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: '确认' })).toHaveCount(0);
-  await expect(page.getByRole('heading', { name: '帖子详情' })).toBeVisible();
-  const sent = (await receivedRequests(request)).filter((r) => r.path === '/user/Reward');
-  expect(sent).toHaveLength(1);
-  expect(sent[0].query).toContain('number=100');
+  test('rewarding 100 with enough points succeeds and shows on the summary', async ({ page, standin }) => {
+    const article = await pickArticle(standin);
+    const rewardsBefore = (await standin.get(`/user/getRewardList?article_id=${article.id}`)).data as Json;
+    await openArticle(page, article.id);
+    await page.getByRole('button', { name: '更多' }).click();
+    await expect(page.getByRole('button', { name: '收藏' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '举报' })).toHaveCount(0);
+    await page.mouse.click(195, 100);
 
-  await bottomBar(page).getByRole('button', { name: '打赏' }).click();
-  await expect(page.getByText('拥有400积分')).toBeVisible();
-  await expect(page.getByRole('button', { name: '100', exact: true })).toHaveAttribute('aria-pressed', 'true');
-  await page.getByRole('button', { name: '取消' }).click();
-  await expect(page.getByRole('button', { name: '确认' })).toHaveCount(0);
-  await expect(page.locator('.reward-row')).toContainText(`${Number(rewardsBefore.rewardsum) + 100}积分`);
-  await scrollToEnd(page);
-  await shot(page, 'bottom');
-});
+    await bottomBar(page).getByRole('button', { name: '打赏' }).click();
+    await expect(page.getByText('拥有500积分')).toBeVisible();
+    await page.getByRole('button', { name: '100', exact: true }).click();
+    await shot(page, 'reward-sheet');
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('打赏成功', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: '确认' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '帖子详情' })).toBeVisible();
+    const sent = await standin.requests('/user/Reward');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].query).toContain('number=100');
 
-test('rewarding 100 with 10 points says the points are too few and sends nothing', async ({ page, request }) => {
-  const article = await pickArticle(request);
-  await request.post(`${STANDIN}/__standin/state`, { data: { state: '1' } });
-  await startSignedIn(page, request, POOR);
-  await openArticle(page, article.id);
-  await bottomBar(page).getByRole('button', { name: '打赏' }).click();
-  await expect(page.getByText('拥有10积分')).toBeVisible();
-  await page.getByPlaceholder('请输入你要打赏的积分').fill('100');
-  await page.getByRole('button', { name: '确认' }).click();
-  await expect(page.getByText('您的积分不足', { exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: '确认' })).toBeVisible();
-  await page.getByPlaceholder('请输入你要打赏的积分').fill('0');
-  await page.getByRole('button', { name: '确认' }).click();
-  await expect(page.getByText('请选择或输入要打赏的积分', { exact: true })).toBeVisible();
-  expect((await receivedRequests(request)).filter((r) => r.path === '/user/Reward')).toHaveLength(0);
+    await bottomBar(page).getByRole('button', { name: '打赏' }).click();
+    await expect(page.getByText('拥有400积分')).toBeVisible();
+    await expect(page.getByRole('button', { name: '100', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect(page.getByRole('button', { name: '确认' })).toHaveCount(0);
+    await expect(page.locator('.reward-row')).toContainText(`${Number(rewardsBefore.rewardsum) + 100}积分`);
+    await scrollToEnd(page);
+    await shot(page, 'bottom');
+  });
+
+  test.describe('signed in as a player with 10 points', () => {
+    test.use({ account: POOR });
+
+    test('rewarding 100 with 10 points says the points are too few and sends nothing', async ({ page, standin }) => {
+      const article = await pickArticle(standin);
+      await openArticle(page, article.id);
+      await bottomBar(page).getByRole('button', { name: '打赏' }).click();
+      await expect(page.getByText('拥有10积分')).toBeVisible();
+      await page.getByPlaceholder('请输入你要打赏的积分').fill('100');
+      await page.getByRole('button', { name: '确认' }).click();
+      await expect(page.getByText('您的积分不足', { exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: '确认' })).toBeVisible();
+      await page.getByPlaceholder('请输入你要打赏的积分').fill('0');
+      await page.getByRole('button', { name: '确认' }).click();
+      await expect(page.getByText('请选择或输入要打赏的积分', { exact: true })).toBeVisible();
+      expect(await standin.requests('/user/Reward')).toHaveLength(0);
+    });
+  });
 });

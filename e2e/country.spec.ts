@@ -1,22 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
-import { openOnHarness } from './helpers';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { harnessResults, openOnHarness, settled, shotPath as shot } from './helpers';
 
-/** What the harness's screens popped, in order (null for no result). */
-const harnessResults = (page: Page) =>
-  page.evaluate(() => (window as unknown as { harness: { results: unknown[] } }).harness.results);
-/** The harness page lies two folders down; the app's assets are at the top. */
-async function openPicker(page: Page, args: Record<string, unknown> = {}) {
-  await page.route('**/e2e/harness/images/**', (route) =>
-    route.continue({ url: route.request().url().replace('/e2e/harness/images/', '/images/') }),
-  );
-  await openOnHarness(page, 'CountryPage', args);
-}
-
-/** Waits for the page transitions to end, for a steady screenshot. */
-const settled = (page: Page) =>
-  page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)).then(() => undefined));
-
-const shot = (name: string) => `${process.env.E2E_OUTPUT ?? 'test-results'}/${name}.png`;
+const openPicker = (page: Page, args: Record<string, unknown> = {}) => openOnHarness(page, 'CountryPage', args);
 
 test('the picker narrows by a typed name and returns the chosen country', async ({ page }) => {
   await openPicker(page, { prioritized: [] });

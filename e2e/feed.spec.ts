@@ -1,5 +1,5 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { receivedRequests, STANDIN, startSignedIn } from './helpers';
+import type { Page } from '@playwright/test';
+import { expect, type StandinControl, signedInTest as test } from './fixtures';
 
 /** Where to keep screenshots for a look (E2E_SHOTS=/some/dir); none are taken otherwise. */
 const SHOTS = process.env.E2E_SHOTS;
@@ -12,15 +12,12 @@ const ARTICLES = 40;
 
 type Json = Record<string, unknown>;
 
-async function feedRequests(request: APIRequestContext): Promise<URLSearchParams[]> {
-  return (await receivedRequests(request))
-    .filter((r) => r.path === '/article/getArticleList')
-    .map((r) => new URLSearchParams(r.query));
+async function feedRequests(standin: StandinControl): Promise<URLSearchParams[]> {
+  return (await standin.requests('/article/getArticleList')).map((r) => new URLSearchParams(r.query));
 }
 
-async function firstPage(request: APIRequestContext, query: string): Promise<Json[]> {
-  const res = await request.get(`${STANDIN}/article/getArticleList?user_id=10001&page=1&${query}`);
-  return ((await res.json()) as { data: Json[] }).data;
+async function firstPage(standin: StandinControl, query: string): Promise<Json[]> {
+  return (await standin.get<{ data: Json[] }>(`/article/getArticleList?user_id=10001&page=1&${query}`)).data;
 }
 
 const feed = (page: Page) => page.locator('.front-list');
@@ -31,14 +28,14 @@ async function scrollToEnd(page: Page) {
   await page.mouse.wheel(0, 20_000);
 }
 
-test.beforeEach(async ({ page, request }) => {
-  // A smaller seed, so that the end of the feed is a few pages away; the next plain reset restores it.
-  await request.post(`${STANDIN}/__standin/reset`, { data: { articles: ARTICLES } });
-  await startSignedIn(page, request);
+// A smaller seed, so that the end of the feed is a few pages away.
+test.use({ seed: { articles: ARTICLES } });
+
+test.beforeEach(async ({ page }) => {
   await expect(cards(page).first()).toBeVisible();
 });
 
-test('scrolls page by page to the end, one request per page', async ({ page, request }) => {
+test('scrolls page by page to the end, one request per page', async ({ page, standin }) => {
   await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
   await expect(cards(page).first().getByAltText('置顶')).toBeVisible();
   await expect(page.locator('.feed-slide-pic').first()).toBeVisible();
@@ -64,7 +61,7 @@ test('scrolls page by page to the end, one request per page', async ({ page, req
   await shot(page, 'end');
 
   // One request per page, in order; every further arrival at the end may ask for the next number.
-  const asked = await feedRequests(request);
+  const asked = await feedRequests(standin);
   const pages = asked.map((q) => Number(q.get('page')));
   expect(pages).toEqual(pages.map((_, i) => i + 1));
   expect(pages.length).toBeGreaterThanOrEqual(5);
@@ -73,20 +70,20 @@ test('scrolls page by page to the end, one request per page', async ({ page, req
   expect(await cards(page).count()).toBeLessThan(ARTICLES - 10);
 });
 
-test('switches to 推荐 and back to 最新', async ({ page, request }) => {
-  const recommended = await firstPage(request, 'recommend=1');
+test('switches to 推荐 and back to 最新', async ({ page, standin }) => {
+  const recommended = await firstPage(standin, 'recommend=1');
   await page.getByRole('tab', { name: '推荐' }).click();
   await expect(page.getByRole('tab', { name: '推荐' })).toHaveAttribute('aria-selected', 'true');
   await expect(cards(page).nth(1).locator('.acard-title')).toHaveText(String(recommended[0].title));
-  const last = (await feedRequests(request)).at(-1)!;
+  const last = (await feedRequests(standin)).at(-1)!;
   expect([last.get('page'), last.get('recommend')]).toEqual(['1', '1']);
 
   await page.getByRole('tab', { name: '最新' }).click();
   await expect(page.getByRole('tab', { name: '最新' })).toHaveAttribute('aria-selected', 'true');
-  await expect.poll(async () => (await feedRequests(request)).at(-1)!.get('recommend')).toBe('0');
+  await expect.poll(async () => (await feedRequests(standin)).at(-1)!.get('recommend')).toBe('0');
 });
 
-test('filters by a circle from 选择游戏 and back with 全部', async ({ page, request }) => {
+test('filters by a circle from 选择游戏 and back with 全部', async ({ page, standin }) => {
   await page.locator('.front-title').click();
   await expect(page.getByRole('heading', { name: '选择游戏' })).toBeVisible();
   await expect(page.locator('.choose-cell').first()).toBeVisible();
@@ -94,45 +91,49 @@ test('filters by a circle from 选择游戏 and back with 全部', async ({ page
   await page.locator('.choose-cell', { hasText: '原神' }).click();
 
   await expect(page.getByRole('heading', { name: '原神' })).toBeVisible();
-  await expect.poll(async () => (await feedRequests(request)).at(-1)!.has('module_id')).toBe(true);
-  const circleId = (await feedRequests(request)).at(-1)!.get('module_id');
+  await expect.poll(async () => (await feedRequests(standin)).at(-1)!.has('module_id')).toBe(true);
+  const circleId = (await feedRequests(standin)).at(-1)!.get('module_id');
   await expect(cards(page).first().locator('.acard-tag')).toHaveText('#原神#');
   const tags = await page.locator('.acard-tag').allTextContents();
   expect(tags.every((t) => t === '#原神#')).toBe(true);
 
   // The chooser's back arrow keeps the filter and sends nothing to the feed.
-  const before = (await feedRequests(request)).length;
+  const before = (await feedRequests(standin)).length;
   await page.locator('.front-title').click();
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('heading', { name: '原神' })).toBeVisible();
   await page.getByRole('tab', { name: '推荐' }).click();
-  await expect.poll(async () => (await feedRequests(request)).length).toBe(before + 1);
-  expect((await feedRequests(request)).at(-1)!.get('module_id')).toBe(circleId);
+  await expect.poll(async () => (await feedRequests(standin)).length).toBe(before + 1);
+  expect((await feedRequests(standin)).at(-1)!.get('module_id')).toBe(circleId);
 
   await page.locator('.front-title').click();
   await page.getByRole('button', { name: '全部' }).click();
   await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
-  await expect.poll(async () => (await feedRequests(request)).at(-1)!.has('module_id')).toBe(false);
-  const slides = (await receivedRequests(request)).filter((r) => r.path === '/home/getSlide');
+  await expect.poll(async () => (await feedRequests(standin)).at(-1)!.has('module_id')).toBe(false);
+  const slides = await standin.requests('/home/getSlide');
   expect(slides.length).toBe(3); // at start, on choosing the circle, on 全部
 });
 
-test('likes and unlikes an article on its card', async ({ page, request }) => {
+test('likes and unlikes an article on its card', async ({ page, standin }) => {
   const card = cards(page).nth(1);
   const like = card.locator('.acard-like');
   const count = Number(await like.textContent());
   await like.click();
   await expect(like).toHaveText(String(count + 1));
   await expect(like).toHaveAttribute('aria-pressed', 'true');
+  // only the thumb turns red; the count stays grey
+  const thumb = () => like.evaluate((el) => getComputedStyle(el, '::before').backgroundColor);
+  expect(await thumb()).toBe('rgb(244, 67, 54)');
+  await expect(like).toHaveCSS('color', 'rgb(169, 169, 169)');
   await like.click();
   await expect(like).toHaveText(String(count));
   await expect(like).toHaveAttribute('aria-pressed', 'false');
-  const likes = (await receivedRequests(request)).filter((r) => r.path === '/article/supportArticle');
+  const likes = await standin.requests('/article/supportArticle');
   const id = await card.getAttribute('data-article');
   expect(likes.map((r) => new URLSearchParams(r.query).get('article_id'))).toEqual([id, id]);
 });
 
-test('opens an article from a card and from a slide', async ({ page, request }) => {
+test('opens an article from a card and from a slide', async ({ page, standin }) => {
   // Down the feed first: coming back must find the same place.
   await feed(page).hover();
   await page.mouse.wheel(0, 1500);
@@ -153,9 +154,7 @@ test('opens an article from a card and from a slide', async ({ page, request }) 
   await expect(page.getByRole('heading', { name: '帖子详情' })).toBeVisible();
   await expect
     .poll(async () =>
-      (await receivedRequests(request))
-        .filter((r) => r.path === '/article/getArticleDetail')
-        .map((r) => new URLSearchParams(r.query).get('article_id')),
+      (await standin.requests('/article/getArticleDetail')).map((r) => new URLSearchParams(r.query).get('article_id')),
     )
     .toEqual([id]);
   await page.getByRole('button', { name: '返回' }).click();
@@ -164,7 +163,7 @@ test('opens an article from a card and from a slide', async ({ page, request }) 
   await expect(page.locator(`.acard[data-article="${id}"]`)).toBeInViewport();
   await feed(page).evaluate((el) => el.scrollTo(0, 0));
 
-  const slides = (await (await request.get(`${STANDIN}/home/getSlide`)).json()) as Json[];
+  const slides = await standin.get<Json[]>('/home/getSlide');
   // The carousel plays by itself: tap the slide on show and note which one it was in the same step.
   const label = await page.locator('.adm-swiper-slide-active .feed-slide').evaluate((el: HTMLElement) => {
     el.click();
@@ -174,9 +173,7 @@ test('opens an article from a card and from a slide', async ({ page, request }) 
   const opened = Number(label!.replace('轮播', '')) - 1;
   await expect
     .poll(async () =>
-      (await receivedRequests(request))
-        .filter((r) => r.path === '/article/getArticleDetail')
-        .map((r) => new URLSearchParams(r.query).get('article_id')),
+      (await standin.requests('/article/getArticleDetail')).map((r) => new URLSearchParams(r.query).get('article_id')),
     )
     .toEqual([id, String(slides[opened].url)]);
 });

@@ -1,12 +1,8 @@
-import { createHash } from 'node:crypto';
 import { readFile, writeFile } from 'node:fs/promises';
-import { expect, type Page, test } from '@playwright/test';
-import { ACCOUNT, openOnHarness, receivedRequests, resetStandin } from './helpers';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { ACCOUNT, harnessResults, md5, openOnHarness, settled, shotPath as shot } from './helpers';
 
-const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
-/** What the harness's screens popped, in order (null for no result). */
-const harnessResults = (page: Page) =>
-  page.evaluate(() => (window as unknown as { harness: { results: unknown[] } }).harness.results);
 /** The page on top of the navigation stack; the pages below stay in the document, hidden. */
 const top = (page: Page) => page.locator('.route:not(.route-covered)');
 
@@ -28,16 +24,6 @@ const toastsSeen = (page: Page) => page.evaluate(() => (window as unknown as { t
 /** The tab shell's 首页 tab. */
 const tabBar = (page: Page) => page.getByRole('navigation').getByRole('button', { name: '首页' });
 
-/** Waits for the page transitions to end, for a steady screenshot. */
-const settled = (page: Page) =>
-  page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)).then(() => undefined));
-
-const shot = (name: string) => `${process.env.E2E_OUTPUT ?? 'test-results'}/${name}.png`;
-
-test.beforeEach(async ({ request }) => {
-  await resetStandin(request);
-});
-
 let serial = 0;
 const freshAddress = () => `newbie${Date.now()}${serial++}@tavoro.cn`;
 
@@ -50,7 +36,7 @@ async function register(page: Page, email: string, password: string) {
   await page.getByRole('button', { name: '注册并登录' }).click();
 }
 
-test('registering with the agreement ticked signs the new account in', async ({ page, request }) => {
+test('registering with the agreement ticked signs the new account in', async ({ page, standin }) => {
   const email = freshAddress();
   await recordToasts(page);
   // a phone's round trip: "注册成功" stays until the sign-in's own toast replaces it
@@ -70,7 +56,7 @@ test('registering with the agreement ticked signs the new account in', async ({ 
 
   await expect(tabBar(page)).toBeVisible();
   expect(await toastsSeen(page)).toEqual(['注册成功', '登录成功']);
-  const sent = (await receivedRequests(request)).filter((r) => r.path === '/api/register' || r.path === '/api/login');
+  const sent = (await standin.requests()).filter((r) => r.path === '/api/register' || r.path === '/api/login');
   const params = sent.map((r) => [r.path, Object.fromEntries(new URLSearchParams(r.query))]);
   expect(params).toEqual([
     ['/api/register', { username: email, password: md5('新密码 123') }],
@@ -110,7 +96,7 @@ test('the back mark leaves registration without touching the sign-in form', asyn
   await expect(top(page).getByPlaceholder('请输入账号')).toHaveValue('');
 });
 
-test('recovery mails the reset link and names the address', async ({ page, request }) => {
+test('recovery mails the reset link and names the address', async ({ page, standin }) => {
   await page.goto('./');
   await page.getByRole('button', { name: '忘记密码' }).click();
   await expect(page.getByRole('heading', { name: '密码找回' })).toBeVisible();
@@ -124,11 +110,11 @@ test('recovery mails the reset link and names the address', async ({ page, reque
   await settled(page);
   await page.screenshot({ path: shot('find-password') });
   await expect(page.getByRole('heading', { name: '密码找回' })).toBeVisible();
-  const sent = (await receivedRequests(request)).filter((r) => r.path === '/api/getPwd');
+  const sent = await standin.requests('/api/getPwd');
   expect(sent.map((r) => r.query)).toEqual([`username=${encodeURIComponent(ACCOUNT)}`]);
 });
 
-test('quick registration saves a PNG of the form, then registers and returns the texts', async ({ page, request }) => {
+test('quick registration saves a PNG of the form, then registers and returns the texts', async ({ page, standin }) => {
   await recordToasts(page);
   await openOnHarness(page, 'quickRegistWidget');
   const account = top(page).getByPlaceholder('请输入账号');
@@ -160,7 +146,7 @@ test('quick registration saves a PNG of the form, then registers and returns the
   await expect.poll(() => toastsSeen(page)).toEqual(['图片已保存到相册', '注册成功']);
   await expect.poll(() => harnessResults(page)).toEqual([texts]);
   expect(downloadedBeforeRegister).toBe(true);
-  const sent = (await receivedRequests(request)).filter((r) => r.path === '/api/register');
+  const sent = await standin.requests('/api/register');
   expect(sent.map((r) => Object.fromEntries(new URLSearchParams(r.query)))).toEqual([
     { username: texts[0], password: md5(texts[1]), type: '2' },
   ]);

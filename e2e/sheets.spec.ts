@@ -1,9 +1,6 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { type HarnessWindow, openOnHarness, resetStandin, STANDIN, still } from './helpers';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandin(request);
-});
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { type HarnessWindow, openOnHarness, STANDIN, still } from './helpers';
 
 const result = (page: Page) => page.getByTestId('shared-result');
 

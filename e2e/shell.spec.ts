@@ -1,12 +1,6 @@
-import { expect, test } from '@playwright/test';
-import { resetStandin, startSignedIn } from './helpers';
+import { expect, signedInTest as test } from './fixtures';
 
-test.beforeEach(async ({ request }) => {
-  await resetStandin(request);
-});
-
-test('a tab keeps its page, scrolled where it was, while another tab shows', async ({ page, request }) => {
-  await startSignedIn(page, request);
+test('a tab keeps its page, scrolled where it was, while another tab shows', async ({ page }) => {
   const tab = (name: string) => page.getByRole('navigation').getByRole('button', { name });
   const scroller = page.locator('.front-list');
   await expect(page.getByText('最新')).toBeVisible();
@@ -24,8 +18,7 @@ test('a tab keeps its page, scrolled where it was, while another tab shows', asy
   expect(await scroller.evaluate((el) => el.scrollTop)).toBe(before);
 });
 
-test('the browser back pops the top page without result', async ({ page, request }) => {
-  await startSignedIn(page, request);
+test('the browser back pops the top page without result', async ({ page }) => {
   await page.locator('.front-publish').click();
   await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
   await page.goBack();

@@ -1,10 +1,6 @@
-import { createHash } from 'node:crypto';
-import { expect, type Page, test } from '@playwright/test';
-import { ACCOUNT, PASSWORD, prefEntry, resetStandin, STANDIN, startSignedIn } from './helpers';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandin(request);
-});
+import type { Page } from '@playwright/test';
+import { expect, signedInTest, test } from './fixtures';
+import { ACCOUNT, md5, PASSWORD, STANDIN, shotPath } from './helpers';
 
 const tab = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name });
 
@@ -23,9 +19,22 @@ test('first launch shows the sign-in screen on the dark ground', async ({ page }
   await page.screenshot({ path: 'test-results/signin.png' });
 });
 
+test('<<用户协议>> opens the agreement of the service under an empty title', async ({ page }) => {
+  await page.goto('./');
+  await page.getByRole('button', { name: '<<用户协议>>' }).click();
+  const agreement = page.frameLocator('.user-agent iframe');
+  await expect(agreement.getByRole('heading', { level: 1, name: 'Tavoro社区用户协议' })).toBeVisible();
+  await expect(agreement.getByRole('heading', { level: 2, name: '五、积分、Tavoro币与打赏' })).toBeAttached();
+  expect(await page.locator('.user-agent .title-bar-title').textContent()).toBe('');
+  await page.screenshot({ path: shotPath('agreement') });
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByText('账号登录')).toBeVisible();
+});
+
 test('a wrong password shows the service message and stays', async ({ page, request }) => {
-  const md5 = createHash('md5').update('wrong', 'utf8').digest('hex');
-  const refused = await (await request.post(`${STANDIN}/api/login?username=${ACCOUNT}&password=${md5}`)).json();
+  const refused = await (
+    await request.post(`${STANDIN}/api/login?username=${ACCOUNT}&password=${md5('wrong')}`)
+  ).json();
   await page.goto('./');
   await signIn(page, ACCOUNT, 'wrong');
   await expect(page.getByText(refused.msg)).toBeVisible();
@@ -58,35 +67,36 @@ test('signing in opens the tab shell, which a reload opens directly; signed out 
   await expect(page.getByPlaceholder('请输入密码')).toHaveValue(PASSWORD);
 });
 
-test('the switch at "1" hides 账号注册', async ({ page, request }) => {
-  await request.post(`${STANDIN}/__standin/state`, { data: { state: '1' } });
+test('the switch at "1" hides 账号注册', async ({ page, standin }) => {
+  await standin.setSwitch('1');
   await page.goto('./');
   await expect(page.getByText('账号登录')).toBeVisible();
   await expect(page.getByText('账号注册')).toHaveCount(0);
 });
 
-test('消息 resets noticeCount; the customer-service button calls the host with the user id', async ({
-  page,
-  request,
-}) => {
-  await page.addInitScript(
-    (entry) => {
-      localStorage.setItem(entry[0], entry[1]);
-      window.addEventListener('hostchannel', (e) => {
-        const w = window as unknown as { hostCalls?: unknown[] };
-        w.hostCalls ??= [];
-        w.hostCalls.push((e as CustomEvent).detail);
-      });
-    },
-    prefEntry('noticeCount', 3),
-  );
-  const userId = await startSignedIn(page, request);
-  await tab(page, '消息').click();
-  await expect(tab(page, '消息')).toHaveCSS('color', 'rgb(244, 67, 54)');
-  expect(await page.evaluate(() => localStorage.getItem('pref.noticeCount'))).toBe(JSON.stringify({ t: 'i', v: 0 }));
+signedInTest.describe('with three unread notices stored', () => {
+  signedInTest.use({ prefs: { noticeCount: 3 } });
 
-  await page.getByRole('button', { name: '客服' }).click();
-  const calls = await page.evaluate(() => (window as unknown as { hostCalls?: unknown[] }).hostCalls);
-  expect(calls).toEqual([{ channel: 'Android', method: 'to_kefu', args: [userId] }]);
-  await page.screenshot({ path: 'test-results/tabs.png' });
+  signedInTest(
+    '消息 resets noticeCount; the customer-service button calls the host with the user id',
+    async ({ page, user }) => {
+      await page.evaluate(() => {
+        window.addEventListener('hostchannel', (e) => {
+          const w = window as unknown as { hostCalls?: unknown[] };
+          w.hostCalls ??= [];
+          w.hostCalls.push((e as CustomEvent).detail);
+        });
+      });
+      await tab(page, '消息').click();
+      await expect(tab(page, '消息')).toHaveCSS('color', 'rgb(244, 67, 54)');
+      expect(await page.evaluate(() => localStorage.getItem('pref.noticeCount'))).toBe(
+        JSON.stringify({ t: 'i', v: 0 }),
+      );
+
+      await page.getByRole('button', { name: '客服' }).click();
+      const calls = await page.evaluate(() => (window as unknown as { hostCalls?: unknown[] }).hostCalls);
+      expect(calls).toEqual([{ channel: 'Android', method: 'to_kefu', args: [user.userId] }]);
+      await page.screenshot({ path: 'test-results/tabs.png' });
+    },
+  );
 });

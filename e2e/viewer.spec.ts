@@ -1,16 +1,11 @@
 import { readFile } from 'node:fs/promises';
-import { expect, type Page, test } from '@playwright/test';
-import { type HarnessWindow, resetStandin, STANDIN, still } from './helpers';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandin(request);
-});
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { type HarnessWindow, openOnHarness, STANDIN, still } from './helpers';
 
 /** Opens the picture viewer on the harness, fading in as the app opens it. */
 async function openViewer(page: Page, args: Record<string, unknown> = {}) {
-  await page.goto('./e2e/harness/index.html');
-  await page.waitForFunction(() => 'harness' in window);
-  await page.evaluate((a) => (window as unknown as HarnessWindow).harness.open('viewer', a, 'fade'), args);
+  await openOnHarness(page, 'viewer', args);
   await expect(page.getByTestId('gallery')).toBeVisible();
 }
 

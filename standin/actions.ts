@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Article, Comment, User, World } from './model';
 import type { Part } from './multipart';
+import { ACTIVITY_WEIGHTS, activityPage, agreementPage, rankingExplainPage } from './pages';
 import { type PictureStore, pictureType } from './pictures';
 import { formatTime, md5 } from './seed';
 
@@ -653,18 +654,25 @@ function reward(ctx: Ctx): Answer {
   return ok('打赏成功');
 }
 
-function activity(world: World, user: User): number {
+/** A user's 活跃值, as the ranking explanation page tells it. */
+function activityValue(world: World, user: User): number {
+  const w = ACTIVITY_WEIGHTS;
   const articles = [...world.articles.values()].filter((a) => a.userId === user.id);
   const comments = [...world.comments.values()].filter((c) => c.userId === user.id).length;
   const rewarded = world.rewards.filter((r) => r.toId === user.id).reduce((n, r) => n + r.number, 0);
-  return articles.length * 20 + comments * 5 + likesReceived(world, user.id) + Math.floor(rewarded / 10);
+  return (
+    articles.length * w.article +
+    comments * w.comment +
+    likesReceived(world, user.id) * w.likeReceived +
+    Math.floor(rewarded / w.rewardPointsPerUnit)
+  );
 }
 
 function getEffectRank(ctx: Ctx): Answer {
   const page = pageOf(ctx);
   const ranked = [...ctx.world.users.values()]
     .filter((u) => !u.official)
-    .map((u) => ({ user: u, sum: activity(ctx.world, u) }))
+    .map((u) => ({ user: u, sum: activityValue(ctx.world, u) }))
     .sort((x, y) => y.sum - x.sum || Number(x.user.id) - Number(y.user.id));
   return ok(
     '',
@@ -813,22 +821,9 @@ function getOtherUsers(ctx: Ctx): Answer {
 
 // ---------------------------------------------------------------- pages and the switch
 
-const page = (title: string, body: string): Answer => ({
-  html: `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title><style>body{font-family:sans-serif;margin:0;padding:16px;color:#333;line-height:1.7}h1{font-size:20px}</style></head><body><h1>${title}</h1>${body}</body></html>`,
-});
-
-function rankingExplain(): Answer {
-  return page(
-    '榜单说明',
-    '<p>个人影响力榜单根据玩家在社区中的活跃值排序,每日凌晨更新。</p><ul><li>发布一篇帖子:+20</li><li>发表一条评论:+5</li><li>帖子获得一个赞:+1</li><li>每获得10积分打赏:+1</li></ul><p>刷榜、作弊等行为一经发现将被取消上榜资格。</p>',
-  );
-}
-
-function activityPage(ctx: Ctx): Answer {
-  const id = text(ctx, 'id');
-  const title = id === 'summer' ? '夏日创作大赛' : id === 'screenshot' ? '晒图赢Tavoro币' : '活动详情';
-  return page(title, '<p>活动期间发布原创内容即可参与,奖励将在活动结束后七个工作日内发放。</p>');
-}
+const rankingExplain = (): Answer => ({ html: rankingExplainPage() });
+const activity = (ctx: Ctx): Answer => ({ html: activityPage(ctx.params.get('id')) });
+const agreement = (): Answer => ({ html: agreementPage() });
 
 function stateSwitch(ctx: Ctx): Answer {
   return { json: { code: 0, msg: '', state: ctx.switchState } };
@@ -871,7 +866,8 @@ export const routes: Record<string, Route> = {
   '/article/getCollectList': G(getCollectList),
   '/article/deleteArticle': G(deleteArticle),
   '/article/RankingExplain': G(rankingExplain),
-  '/article/activity': G(activityPage),
+  '/article/activity': G(activity),
+  '/agreement': G(agreement),
   '/user/getUserDetail': G(getUserDetail),
   '/user/blockUser': G(blockUser),
   '/user/followUser': P(followUser),

@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 import { withData } from '../NetWork/records';
+import { requestManager } from '../NetWork/requestManager';
 import { FAILURE_TEXT } from '../NetWork/road';
 import { fetchStateSwitch } from '../NetWork/StateSwitch';
 import { invokeHost } from '../platform/hostChannels';
@@ -179,8 +180,9 @@ export class LoginState extends ScreenState {
 
   // ---- screens opened ------------------------------------------------------------------------
 
+  /** The user agreement: a page of the service, no title. */
   openAgreement(): void {
-    void nav.open('UserAgentWidget');
+    void nav.open('UserAgentWidget', { url: requestManager.agreement_url });
   }
 
   openFindPassword(): void {
