@@ -78,6 +78,8 @@ test('the share sheet: Facebook without its app, a cancelled WeChat share, and �
   await page.getByRole('button', { name: '分享' }).click();
   const panel = page.getByTestId('share-panel');
   await expect(panel.getByRole('button')).toHaveText(['微信', '朋友圈', 'FaceBook', '取  消']);
+  // text matching folds blanks: the two blanks are read exactly
+  expect(await panel.locator('.share-cancel').textContent()).toBe('取  消');
   for (const icon of await panel.locator('img').all()) {
     await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   }

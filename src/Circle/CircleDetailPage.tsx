@@ -49,7 +49,7 @@ export function CircleDetailPage({ articleId }: { articleId: string }) {
       <TitleBar
         title="帖子详情"
         right={
-          <button type="button" className="detail-more" aria-label="更多" onClick={() => s.openMore()}>
+          <button type="button" className="detail-more hit-44" aria-label="更多" onClick={() => s.openMore()}>
             <MoreIcon size={26} color="currentColor" />
           </button>
         }
@@ -141,14 +141,14 @@ function Header({ s, article }: { s: CircleDetailPageState; article: ArticleDeta
         <span className="detail-sorts">
           <button
             type="button"
-            className={s.shownSort === 1 ? 'detail-sort detail-sort-on' : 'detail-sort'}
+            className={s.shownSort === 1 ? 'detail-sort detail-sort-on hit-44' : 'detail-sort hit-44'}
             onClick={() => s.setSort(1)}
           >
             热度
           </button>
           <button
             type="button"
-            className={s.shownSort === 0 ? 'detail-sort detail-sort-on' : 'detail-sort'}
+            className={s.shownSort === 0 ? 'detail-sort detail-sort-on hit-44' : 'detail-sort hit-44'}
             onClick={() => s.setSort(0)}
           >
             时间
@@ -169,7 +169,13 @@ function PictureGrid({ pictures, onTap }: { pictures: readonly string[]; onTap: 
       {rows.map((r) => (
         <div key={r} className={r === 0 ? 'picture-row picture-row-first' : 'picture-row'}>
           {pictures.slice(r * 3, r * 3 + 3).map((address, j) => (
-            <button key={j} type="button" className="picture-cell" onClick={() => onTap(r * 3 + j)}>
+            <button
+              key={j}
+              type="button"
+              className="picture-cell"
+              aria-label={`图片 ${r * 3 + j + 1}/${pictures.length}`}
+              onClick={() => onTap(r * 3 + j)}
+            >
               <img src={address} alt="" />
             </button>
           ))}
@@ -186,7 +192,12 @@ function CommentRow({ s, comment }: { s: CircleDetailPageState; comment: Comment
   return (
     <div className="detail-row">
       <div className="detail-row-head">
-        <button type="button" className="detail-row-avatar" onClick={() => s.openUser(user?.user_id)}>
+        <button
+          type="button"
+          className="detail-row-avatar hit-44"
+          aria-label={user?.user_nickname || '头像'}
+          onClick={() => s.openUser(user?.user_id)}
+        >
           <img className="avatar" src={avatarOf(user)} alt="" />
         </button>
         <div className="detail-row-who">
@@ -196,7 +207,7 @@ function CommentRow({ s, comment }: { s: CircleDetailPageState; comment: Comment
         <button
           type="button"
           className="detail-row-like"
-          aria-label="赞"
+          aria-label={`赞 ${comment.support_count ?? ''}`.trim()}
           aria-pressed={liked}
           onClick={() => void s.likeComment(comment)}
         >

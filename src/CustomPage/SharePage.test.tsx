@@ -1,7 +1,8 @@
+import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { toasts, useFakeService } from '../../test/helpers';
 import { ScriptedSocialSdk, setSocialSdk } from '../platform/socialSdk';
-import { _shareWithType, shareLandingAddress } from './SharePage';
+import { _shareWithType, shareLandingAddress, shareWidget, WECHAT_EMPTY_FIELDS } from './SharePage';
 
 useFakeService();
 afterEach(() => setSocialSdk());
@@ -16,22 +17,17 @@ function sdk() {
 }
 
 describe('_shareWithType', () => {
+  const chat = { type: 3, text: SLOGAN, title: DESCRIPTION, url: shareLandingAddress() };
   it.each([
-    [0, 22],
-    [1, 23],
-  ])('index %i shares the WeChat content to platform %i', async (index, platform) => {
+    [0, 22, chat],
+    [1, 23, { ...chat, emptyFields: WECHAT_EMPTY_FIELDS }],
+  ])('index %i shares the WeChat content to platform %i', async (index, platform, params) => {
     const s = sdk();
     s.shares.push({ state: 'success' });
     const close = vi.fn();
     await _shareWithType(index, close);
     expect(close).toHaveBeenCalledOnce();
-    expect(s.calls).toEqual([
-      {
-        op: 'share',
-        platform,
-        params: { type: 3, text: SLOGAN, title: DESCRIPTION, url: shareLandingAddress() },
-      },
-    ]);
+    expect(s.calls).toEqual([{ op: 'share', platform, params }]);
     expect(toasts).toEqual(['分享成功']);
   });
 
@@ -85,5 +81,12 @@ describe('share landing address', () => {
     expect(shareLandingAddress('https://tavoro.example/app')).toBe('https://tavoro.example/app');
     expect(shareLandingAddress(undefined)).toBe('https://service.test/');
     expect(shareLandingAddress('javascript:alert(1)')).toBe('https://service.test/');
+  });
+});
+
+describe('the panel', () => {
+  it('reads "取  消" with two blanks', () => {
+    const { container } = render(shareWidget(() => {}));
+    expect(container.querySelector('.share-cancel')?.textContent).toBe('取  消');
   });
 });

@@ -18,9 +18,22 @@ export function shareLandingAddress(setting: string | undefined = import.meta.en
   return isWebAddress(setting) ? setting.trim() : `${SERVICE_ORIGIN}/`;
 }
 
-/** What WeChat (chat and timeline) gets: a web page with the description as title. */
-export function weChatShareContent(url = shareLandingAddress()): ShareParams {
-  return { type: 3, text: SLOGAN, title: DESCRIPTION, url };
+/** The WeChat fields that carry no picture, sound or file; a timeline share sends them as empty texts. */
+export const WECHAT_EMPTY_FIELDS = [
+  'thumbImage',
+  'image',
+  'audio',
+  'extInfo',
+  'file',
+  'sourceFile',
+  'emoticon',
+  'imageUrlAndroid',
+] as const;
+
+/** What WeChat gets: a web page with the description as title; a chat share leaves the empty fields out. */
+export function weChatShareContent(timeline: boolean, url = shareLandingAddress()): ShareParams {
+  const content: ShareParams = { type: 3, text: SLOGAN, title: DESCRIPTION, url };
+  return timeline ? { ...content, emptyFields: WECHAT_EMPTY_FIELDS } : content;
 }
 
 /** What Facebook gets: title and text the other way round, share type 1. */
@@ -41,10 +54,10 @@ export async function _shareWithType(index: number, close: () => void): Promise<
   let content: ShareParams;
   if (index === 0) {
     platform = SocialPlatform.wechatSession;
-    content = weChatShareContent();
+    content = weChatShareContent(false);
   } else if (index === 1) {
     platform = SocialPlatform.wechatTimeline;
-    content = weChatShareContent();
+    content = weChatShareContent(true);
   } else if (index === 2) {
     let installed: unknown;
     try {
@@ -83,7 +96,7 @@ export function shareWidget(close: () => void): ReactElement {
       </div>
       <div className="share-line" />
       <button type="button" className="share-cancel" onClick={() => close()}>
-        取 消
+        {'取  消'}
       </button>
     </div>
   );

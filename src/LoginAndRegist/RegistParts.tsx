@@ -4,7 +4,7 @@ import { nav } from '../Tools/screens';
 export function RegistTitle({ title }: { title: string }) {
   return (
     <div className="regist-title-row">
-      <button type="button" className="regist-back" aria-label="返回" onClick={() => nav.pop()}>
+      <button type="button" className="regist-back hit-44" aria-label="返回" onClick={() => nav.pop()}>
         <img src="images/can_cel.png" width={13.6} height={24.8} alt="" />
       </button>
       <h1 className="regist-title">{title}</h1>

@@ -26,7 +26,12 @@ export function TitleBar({
     <header className="title-bar" style={{ background, color, ...style }}>
       <div className="title-bar-side">
         {back && (
-          <button type="button" className="title-bar-back" aria-label="返回" onClick={onBack ?? (() => nav.pop())}>
+          <button
+            type="button"
+            className="title-bar-back hit-44"
+            aria-label="返回"
+            onClick={onBack ?? (() => nav.pop())}
+          >
             <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
               <path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke={color} strokeWidth="2.2" strokeLinecap="round" />
             </svg>

@@ -1,8 +1,8 @@
-import { type HostCall, invokeHost, RecordingHostChannels, setHostChannels } from './hostChannels';
+import { type HostCall, invokeHost, REDACTED, RecordingHostChannels, setHostChannels } from './hostChannels';
 
 afterEach(() => setHostChannels());
 
-it('in the browser, emits each call as a hostchannel event on window', () => {
+it('in the browser, emits each call as a hostchannel event on window, the password masked', () => {
   const seen: HostCall[] = [];
   const listen = (e: Event) => seen.push((e as CustomEvent<HostCall>).detail);
   window.addEventListener('hostchannel', listen);
@@ -12,9 +12,17 @@ it('in the browser, emits each call as a hostchannel event on window', () => {
   invokeHost('ios', 'logout');
   window.removeEventListener('hostchannel', listen);
   expect(seen).toEqual([
-    { channel: 'ios_channel', method: 'loginSuccess', args: ['a@b.c', 'secret'] },
+    { channel: 'ios_channel', method: 'loginSuccess', args: ['a@b.c', REDACTED] },
     { channel: 'ios', method: 'logout' },
   ]);
+  expect(JSON.stringify(seen)).not.toContain('secret');
+});
+
+it('the host itself gets the password as typed', () => {
+  const host = new RecordingHostChannels();
+  setHostChannels(host);
+  invokeHost('ios_channel', 'loginSuccess', ['a@b.c', 'secret']);
+  expect(host.calls[0].args).toEqual(['a@b.c', 'secret']);
 });
 
 it('never throws, never rejects and never logs, whatever the host does', async () => {

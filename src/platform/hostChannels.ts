@@ -13,10 +13,27 @@ export interface HostChannels {
   invoke(call: HostCall): void | Promise<void>;
 }
 
-/** In the browser there is no host: the call becomes a `hostchannel` event on window, for the end-to-end tests. */
+/** The arguments of host calls that hold a password, by channel and method. */
+const SECRET_ARGS: Readonly<Record<string, readonly number[]>> = {
+  'ios_channel/loginSuccess': [1],
+};
+
+export const REDACTED = '••••••';
+
+/** The call with every password argument masked, for anything that is not the host itself. */
+export function redacted(call: HostCall): HostCall {
+  const secret = SECRET_ARGS[`${call.channel}/${call.method}`];
+  if (!secret || !call.args) return call;
+  return { ...call, args: call.args.map((a, i) => (secret.includes(i) ? REDACTED : a)) };
+}
+
+/**
+ * In the browser there is no host: the call becomes a `hostchannel` event on window (for the
+ * end-to-end tests), with any password masked, since anything on the page can listen.
+ */
 export class WebHostChannels implements HostChannels {
   invoke(call: HostCall): void {
-    window.dispatchEvent(new CustomEvent<HostCall>('hostchannel', { detail: call }));
+    window.dispatchEvent(new CustomEvent<HostCall>('hostchannel', { detail: redacted(call) }));
   }
 }
 

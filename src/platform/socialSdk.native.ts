@@ -37,9 +37,10 @@ export class NativeSocialSdk implements SocialSdk {
   }
 
   async share(platform: number, params: ShareParams): Promise<ShareResult> {
-    const { facebookShareType, type, ...content } = params;
+    const { facebookShareType, type, emptyFields, ...content } = params;
     const sent: Record<string, unknown> = { type: type ?? 3, ...content };
     if (facebookShareType !== undefined) sent.facebook_shareType = facebookShareType;
+    for (const field of emptyFields ?? []) sent[field] = '';
     try {
       const r = await plugin.share({ platform, params: sent });
       return { state: String(r?.state ?? 'fail') };

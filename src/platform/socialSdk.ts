@@ -26,6 +26,8 @@ export interface ShareParams {
   type?: number;
   /** Facebook's share type, sent only when given. */
   facebookShareType?: number;
+  /** Content fields sent as empty texts (a WeChat timeline share carries no picture, sound or file). */
+  emptyFields?: readonly string[];
 }
 
 export interface ShareResult {
