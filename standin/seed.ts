@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Article, Circle, Comment, User, World } from './model';
+import { SEED_EXTENSIONS } from './seedExtensions';
 
 /** The default number of seeded articles: ten pages of the feed. */
 export const DEFAULT_ARTICLES = 100;
@@ -37,7 +38,7 @@ function mulberry32(seed: number): () => number {
   };
 }
 
-class Dice {
+export class Dice {
   private next: () => number;
   constructor(seed: number) {
     this.next = mulberry32(seed);
@@ -748,6 +749,7 @@ export function pictureSpecs(): PictureSpec[] {
       shape: 'banner',
     });
   });
+  for (const extension of SEED_EXTENSIONS) specs.push(...(extension.pictures?.() ?? []));
   return specs;
 }
 
@@ -985,6 +987,7 @@ export function buildSeed(options: SeedOptions = {}): World {
     const target = slideTargets[i];
     if (target) world.slides.push({ pic: picturePath(`s${i + 1}`), articleId: target, title: s.title });
   });
+  for (const extension of SEED_EXTENSIONS) extension.extend?.(world, dice);
   return world;
 }
 

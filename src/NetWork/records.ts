@@ -219,3 +219,40 @@ export const CircleDetailRecord = v.looseObject({
   follow_article_list: maybeList(ArticleRecord),
 });
 export type CircleDetailRecord = v.InferOutput<typeof CircleDetailRecord>;
+
+// ---- the personal centre and the account pages -----------------------------------------------
+
+/** The signed-in user's own profile: the `userdata` of `getUserInfo`. */
+export const ProfileRecord = v.looseObject({
+  user_nickname: maybeText,
+  introduction: maybeText,
+  img: maybeText,
+  /** The bound phone number; "" counts as none. */
+  phone: maybeText,
+});
+export type ProfileRecord = v.InferOutput<typeof ProfileRecord>;
+
+/** The `data` of `getUserInfo`: the profile and the four counts. */
+export const UserInfoRecord = v.looseObject({
+  userdata: maybe(ProfileRecord),
+  article_num: maybeText,
+  support_num: maybeText,
+  follow_num: maybeText,
+  mutual_follow_num: maybeText,
+});
+export type UserInfoRecord = v.InferOutput<typeof UserInfoRecord>;
+
+/** Whether a profile has a bound phone: a missing or empty number is none. */
+export function hasPhone(profile: ProfileRecord | undefined): profile is ProfileRecord & { phone: string } {
+  return typeof profile?.phone === 'string' && profile.phone !== '';
+}
+
+// ---- a user's page --------------------------------------------------------------------------------
+
+// ---- the influence ranking ------------------------------------------------------------------------
+
+// ---- notices and points records -------------------------------------------------------------------
+
+// ---- follows and profile editing ------------------------------------------------------------------
+
+// ---- settings, questions and feedback -------------------------------------------------------------

@@ -1,0 +1,4 @@
+import type { SeedExtension } from '../seedExtensions';
+
+/** What the settings screens need beyond the common seed. */
+export const settingsSeed: SeedExtension = {};
