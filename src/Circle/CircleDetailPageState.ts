@@ -14,6 +14,7 @@ import { showLoading, toast } from '../Tools/overlays';
 import { ScreenState } from '../Tools/ScreenState';
 import { nav, openGallery } from '../Tools/screens';
 import { isWebAddress } from '../Tools/webAddress';
+import { openReport } from './reportRoute';
 
 const articleReply = withData(ArticleDetailRecord);
 const rewardReply = withData(RewardSummary);
@@ -270,8 +271,7 @@ export class CircleDetailPageState extends ScreenState {
   }
 
   reportFromSheet(): void {
-    this._closeMore();
-    void nav.open('ReportWidget');
+    openReport(this._moreSheet);
   }
 
   /** Item i: tag "tag" + i and the i-th address. */
