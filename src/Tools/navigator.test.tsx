@@ -43,3 +43,18 @@ describe('navigator', () => {
     expect(await sheet.closed).toBe(1);
   });
 });
+
+describe('popTo', () => {
+  it('pops to the topmost page of that name, or to the home when none is pushed', async () => {
+    const shell = navigator.push(<div />, 'fullscreenDialog', 'HomePage');
+    const a = navigator.push(<div />, 'page', 'AccountManagerPage');
+    const b = navigator.push(<div />, 'page', 'PhoneBindPage');
+    navigator.popTo('HomePage');
+    expect(navigator.depth).toBe(1);
+    expect([await a, await b]).toEqual([undefined, undefined]);
+    navigator.push(<div />, 'page', 'PhoneBindPage');
+    navigator.popTo('LoginWidget');
+    expect(navigator.depth).toBe(0);
+    expect(await shell).toBeUndefined();
+  });
+});

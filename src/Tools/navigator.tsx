@@ -8,6 +8,8 @@ interface Route {
   key: number;
   element: ReactElement;
   kind: RouteKind;
+  /** The registry's name of the screen, when it was opened by name. */
+  name?: string;
   resolve: (result: unknown) => void;
 }
 
@@ -28,9 +30,9 @@ export class AppNavigator {
   private _ignorePopstate = 0;
   private _historyBound = false;
 
-  push<R = unknown>(element: ReactElement, kind: RouteKind = 'page'): Promise<R | undefined> {
+  push<R = unknown>(element: ReactElement, kind: RouteKind = 'page', name?: string): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
-      const route: Route = { key: this._nextKey++, element, kind, resolve: resolve as (r: unknown) => void };
+      const route: Route = { key: this._nextKey++, element, kind, name, resolve: resolve as (r: unknown) => void };
       this.routes.set([...this.routes.value, route]);
       this._historyPush();
     });
@@ -45,6 +47,26 @@ export class AppNavigator {
     this._historyBack(1);
     top.resolve(result);
     return true;
+  }
+
+  /**
+   * Pops the pages above the topmost page named `name`, which then shows; when no pushed page has
+   * that name (it is the root's home), back to the home.
+   */
+  popTo(name: string): void {
+    const routes = this.routes.value;
+    let at = -1;
+    for (let i = routes.length - 1; i >= 0; i--) {
+      if (routes[i].name === name) {
+        at = i;
+        break;
+      }
+    }
+    const above = routes.slice(at + 1);
+    if (above.length === 0) return;
+    this.routes.set(routes.slice(0, at + 1));
+    this._historyBack(above.length);
+    for (const r of above.reverse()) r.resolve(undefined);
   }
 
   /** Pops every pushed page, back to the root's home. */

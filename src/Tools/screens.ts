@@ -213,7 +213,7 @@ export const nav = {
   async open<N extends ScreenName>(name: N, ...args: ParamArgs<ParamsOf<N>>): Promise<ResultOf<N> | undefined> {
     const entry: AnyEntry = screens[name];
     const page = await element(entry.load, args[0] ?? {});
-    return navigator.push(page, entry.kind) as Promise<ResultOf<N> | undefined>;
+    return navigator.push(page, entry.kind, name) as Promise<ResultOf<N> | undefined>;
   },
 
   /** Replaces every page, the root's home included, with the named screen (log-out's sign-in screen). */
@@ -250,6 +250,11 @@ export const nav = {
 
   popToFirst(): void {
     navigator.popToFirst();
+  },
+
+  /** Back to the topmost page of screen `name`, or to the root's home when none is pushed. */
+  popTo(name: ScreenName): void {
+    navigator.popTo(name);
   },
 
   get depth(): number {
