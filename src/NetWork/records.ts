@@ -253,6 +253,34 @@ export function hasPhone(profile: ProfileRecord | undefined): profile is Profile
 
 // ---- notices and points records -------------------------------------------------------------------
 
+/** One notice of `getPushList`: every value is shown in its text form. */
+export const NoticeRecord = v.looseObject({
+  time: flag,
+  content: flag,
+  article_id: flag,
+  /** The article concerned; anything but a map reads as none. */
+  articledata: orNone(v.looseObject({ title: flag })),
+});
+export type NoticeRecord = v.InferOutput<typeof NoticeRecord>;
+
+/** The reply of `getPushList`: its `data` must be a list. */
+export const NoticeListReply = withData(listOf(NoticeRecord));
+
+/** One points record, earned or spent. */
+export const PointsRecord = v.looseObject({
+  mode: flag,
+  datetime: flag,
+  number: flag,
+});
+export type PointsRecord = v.InferOutput<typeof PointsRecord>;
+
+/** The reply of both points actions: the records (a list) and the month the service applied. */
+export const PointsReply = v.looseObject({
+  data: listOf(PointsRecord),
+  date: flag,
+});
+export type PointsReply = v.InferOutput<typeof PointsReply>;
+
 // ---- follows and profile editing ------------------------------------------------------------------
 
 // ---- settings, questions and feedback -------------------------------------------------------------

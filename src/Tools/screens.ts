@@ -125,9 +125,9 @@ export const screens = {
   CircleListDescriptionWidget: notBuilt('榜单说明'),
 
   // ---- messages and the personal centre
-  GetZanWidget: notBuilt('获赞'),
-  CommentWidget: notBuilt('评论'),
-  JifenWidget: notBuilt('积分'),
+  GetZanWidget: screen(() => import('../Message/GetZanWidget').then((m) => m.GetZanWidget)),
+  CommentWidget: screen(() => import('../Message/CommentWidget').then((m) => m.CommentWidget)),
+  JifenWidget: screen(() => import('../Message/JifenWidget').then((m) => m.JifenWidget)),
   MyTavoroCoinPage: notBuilt('我的Tavoro币'),
   MyArticleWidget: notBuilt('我的帖子'),
   MyCollectionWidget: notBuilt('我的收藏'),
@@ -153,7 +153,7 @@ export const screens = {
 export const tabs = {
   FrontPage: () => import('../Home/FrontPage').then((m) => m.FrontPage),
   CirclePage: tabNotBuilt('圈子'),
-  MessagePage: tabNotBuilt('消息'),
+  MessagePage: () => import('../Message/MessagePage').then((m) => m.MessagePage),
   MinePage: tabNotBuilt('我的'),
 } satisfies Record<string, Loader<NoParams>>;
 
