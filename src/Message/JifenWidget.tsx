@@ -21,7 +21,7 @@ export function JifenWidget() {
               type="button"
               role="tab"
               aria-selected={s.mode === mode}
-              className={s.mode === mode ? 'jifen-pill jifen-pill-on' : 'jifen-pill'}
+              className={s.mode === mode ? 'jifen-pill jifen-pill-on hit-44' : 'jifen-pill hit-44'}
               onClick={() => void s.selectMode(mode as PointsMode)}
             >
               {label}

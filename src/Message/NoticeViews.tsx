@@ -20,7 +20,7 @@ export function NoticeRow({ notice, icon, heading, onArticle }: NoticeRowProps) 
         <div className="notice-time">{notice.time ?? ''}</div>
         <div className="notice-content">{notice.content ?? ''}</div>
         {onArticle && (
-          <button type="button" className="notice-article" onClick={onArticle}>
+          <button type="button" className="notice-article hit-44" onClick={onArticle}>
             <span className="notice-article-label">我的帖子</span>
             <span className="notice-article-title">{notice.articledata?.title ?? ''}</span>
           </button>
