@@ -8,7 +8,7 @@ import { FollowRow } from './FollowRow';
 export function FocusMorePage() {
   const s = useScreenState(() => new FocusMorePageState());
   return (
-    <div className="page follow-page">
+    <div className="page follow-page follow-more-page">
       <TitleBar
         title="你可能感兴趣的兄弟"
         right={
