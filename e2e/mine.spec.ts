@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { Resvg } from '@resvg/resvg-js';
 import { expect, type StandinControl, signedInTest as test } from './fixtures';
-import { still } from './helpers';
+import { recordToasts, still, toastsSeen } from './helpers';
 
 /** Where to keep screenshots for a look (E2E_SHOTS=/some/dir); none are taken otherwise. */
 const SHOTS = process.env.E2E_SHOTS;
@@ -20,21 +20,6 @@ test.use({ seed: { articles: 40 } });
 const top = (page: Page) => page.locator('.route:not(.route-covered)');
 const tab = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name });
 const mine = (page: Page) => page.locator('.mine');
-
-/** Keeps every toast text shown, in order. */
-async function recordToasts(page: Page) {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { toastsSeen: string[] }).toastsSeen = seen;
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('.adm-toast-main')) {
-        const text = el.textContent ?? '';
-        if (text && seen[seen.length - 1] !== text) seen.push(text);
-      }
-    }).observe(document, { childList: true, subtree: true, characterData: true });
-  });
-}
-const toastsSeen = (page: Page) => page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen);
 
 async function userInfo(standin: StandinControl, userId: string): Promise<Json> {
   const res = await fetch(`${standin.url}/user/getUserInfo?user_id=${userId}`, { method: 'POST' });
