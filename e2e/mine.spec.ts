@@ -229,6 +229,12 @@ test('following a suggested user takes them into the follow list; unfollowing ta
   await expect(rows).toHaveCount(4);
   await shot(page, 'follows');
 
+  // An avatar opens that user's page.
+  await rows.first().locator('.follow-row-avatar').click();
+  await expect(page.locator('.route')).toHaveCount(3);
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await expect(page.locator('.route')).toHaveCount(2);
+
   await list.getByRole('button', { name: '更多' }).click();
   await expect(top(page).getByRole('heading', { name: '你可能感兴趣的兄弟' })).toBeVisible();
   const suggested = top(page).locator('.follow-row').first();
