@@ -55,3 +55,28 @@ export const settled = (page: Page) =>
 
 /** Where a screenshot of that name goes: the test output folder. */
 export const shotPath = (name: string) => `${process.env.E2E_OUTPUT ?? 'test-results'}/${name}.png`;
+
+/**
+ * Keeps every toast text shown, in order (a toast is replaced by the next one at once): from the
+ * next page load on, and in the page already open.
+ */
+export async function recordToasts(page: Page): Promise<void> {
+  const install = () => {
+    const w = window as unknown as { toastsSeen?: string[] };
+    if (w.toastsSeen) return;
+    const seen: string[] = [];
+    w.toastsSeen = seen;
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.adm-toast-main')) {
+        const text = el.textContent ?? '';
+        if (text && seen[seen.length - 1] !== text) seen.push(text);
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  };
+  await page.addInitScript(install);
+  if (page.url() !== 'about:blank') await page.evaluate(install);
+}
+
+/** The toasts seen since `recordToasts`. */
+export const toastsSeen = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { toastsSeen?: string[] }).toastsSeen ?? []);

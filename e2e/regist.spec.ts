@@ -1,25 +1,19 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { ACCOUNT, harnessResults, md5, openOnHarness, settled, shotPath as shot } from './helpers';
+import {
+  ACCOUNT,
+  harnessResults,
+  md5,
+  openOnHarness,
+  recordToasts,
+  settled,
+  shotPath as shot,
+  toastsSeen,
+} from './helpers';
 
 /** The page on top of the navigation stack; the pages below stay in the document, hidden. */
 const top = (page: Page) => page.locator('.route:not(.route-covered)');
-
-/** Keeps every toast text shown, in order: a toast is replaced by the next one at once. */
-async function recordToasts(page: Page) {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { toastsSeen: string[] }).toastsSeen = seen;
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('.adm-toast-main')) {
-        const text = el.textContent ?? '';
-        if (text && seen[seen.length - 1] !== text) seen.push(text);
-      }
-    }).observe(document, { childList: true, subtree: true, characterData: true });
-  });
-}
-const toastsSeen = (page: Page) => page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen);
 
 /** The tab shell's 首页 tab. */
 const tabBar = (page: Page) => page.getByRole('navigation').getByRole('button', { name: '首页' });

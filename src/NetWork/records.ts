@@ -283,4 +283,42 @@ export type PointsReply = v.InferOutput<typeof PointsReply>;
 
 // ---- follows and profile editing ------------------------------------------------------------------
 
+/** A map of the reply read by key; a list is no map (valibot's objects would take one). */
+function mapOf<T extends v.GenericSchema>(schema: T) {
+  return v.pipe(
+    v.custom<v.InferInput<T>>((x) => typeof x === 'object' && x !== null && !Array.isArray(x), 'not a map'),
+    schema,
+  );
+}
+
+/** The reply of `getUserInfo`: `data` must be the info map. */
+export const UserInfoReply = withData(mapOf(UserInfoRecord));
+
+/** The coin balance, the `data` of `getCoins`. */
+export const CoinBalance = v.looseObject({ cash: maybeText });
+export type CoinBalance = v.InferOutput<typeof CoinBalance>;
+export const CoinBalanceReply = withData(mapOf(CoinBalance));
+
+/** The service's default avatars, the `data` of `getImg`: picture addresses in its order. */
+export const DefaultAvatarList = listOf(v.string());
+export const DefaultAvatarReply = withData(DefaultAvatarList);
+
+/** A user in a follow list or among the suggestions: only a user with an id can be followed or opened. */
+export const ListedUser = v.looseObject({
+  user_id: textual,
+  user_nickname: maybeText,
+  img: maybeText,
+});
+export type ListedUser = v.InferOutput<typeof ListedUser>;
+
+/** One entry of `getFollowList` and `getMutualFollowList`: only its `userdata` is read. */
+export const FollowEntry = v.looseObject({ userdata: ListedUser });
+export type FollowEntry = v.InferOutput<typeof FollowEntry>;
+
+/** A follow list: `data` must be a list; malformed entries are left out. */
+export const FollowListReply = withData(listOf(FollowEntry));
+
+/** The suggestions of `getOtherUsers`: the users themselves. */
+export const OtherUsersReply = withData(listOf(ListedUser));
+
 // ---- settings, questions and feedback -------------------------------------------------------------

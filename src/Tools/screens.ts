@@ -128,16 +128,16 @@ export const screens = {
   GetZanWidget: screen(() => import('../Message/GetZanWidget').then((m) => m.GetZanWidget)),
   CommentWidget: screen(() => import('../Message/CommentWidget').then((m) => m.CommentWidget)),
   JifenWidget: screen(() => import('../Message/JifenWidget').then((m) => m.JifenWidget)),
-  MyTavoroCoinPage: notBuilt('我的Tavoro币'),
-  MyArticleWidget: notBuilt('我的帖子'),
-  MyCollectionWidget: notBuilt('我的收藏'),
-  ModifyPersonalInfoPage: notBuilt('个人信息'),
-  ModifyAvatorPage: notBuilt('修改头像'),
-  ModifyNamePage: notBuilt('修改昵称'),
-  ModifyIntroductionPage: notBuilt('个人简介'),
-  FocusPage: notBuilt('关注'),
-  FocusMorePage: notBuilt('你可能感兴趣的兄弟'),
-  AllBrothersPage: notBuilt('兄弟'),
+  MyTavoroCoinPage: screen(() => import('../Mine/MyTavoroCoinPage').then((m) => m.MyTavoroCoinPage)),
+  MyArticleWidget: screen(() => import('../Mine/MyArticleWidget').then((m) => m.MyArticleWidget)),
+  MyCollectionWidget: screen(() => import('../Mine/MyCollectionWidget').then((m) => m.MyCollectionWidget)),
+  ModifyPersonalInfoPage: screen(() => import('../Mine/ModifyPersonalInfoPage').then((m) => m.ModifyPersonalInfoPage)),
+  ModifyAvatorPage: screen(() => import('../Mine/ModifyAvatorPage').then((m) => m.ModifyAvatorPage)),
+  ModifyNamePage: screen(() => import('../Mine/ModifyNamePage').then((m) => m.ModifyNamePage)),
+  ModifyIntroductionPage: screen(() => import('../Mine/ModifyIntroductionPage').then((m) => m.ModifyIntroductionPage)),
+  FocusPage: screen(() => import('../Mine/FocusPage').then((m) => m.FocusPage)),
+  FocusMorePage: screen(() => import('../Mine/FocusMorePage').then((m) => m.FocusMorePage)),
+  AllBrothersPage: screen(() => import('../Mine/AllBrothersPage').then((m) => m.AllBrothersPage)),
   SetPage: notBuilt('设置'),
   AccountManagerPage: notBuilt('账号管理'),
   UpdatePhoneWidegt: notBuilt<{ phone: string }>('更换手机号'),
@@ -154,7 +154,7 @@ export const tabs = {
   FrontPage: () => import('../Home/FrontPage').then((m) => m.FrontPage),
   CirclePage: tabNotBuilt('圈子'),
   MessagePage: () => import('../Message/MessagePage').then((m) => m.MessagePage),
-  MinePage: tabNotBuilt('我的'),
+  MinePage: () => import('../Mine/MinePage').then((m) => m.MinePage),
 } satisfies Record<string, Loader<NoParams>>;
 
 function tabNotBuilt(title: string): Loader<NoParams> {
@@ -180,6 +180,8 @@ export const modals = {
     true,
     'dialog',
   ),
+  /** The likes-received count; only its "确认" closes it. */
+  ZanDialog: sheet<{ text: string }>(() => import('../Mine/ZanDialog').then((m) => m.ZanDialog), false, 'dialog'),
   CommentDialog: sheet<NoParams>(() => import('../Circle/CommentDialog').then((m) => m.CommentDialog)),
   /** The article page's more sheet and reward sheet draw from the page's own state. */
   CollectionSheet: sheet<{ s: import('../Circle/CircleDetailPageState').CircleDetailPageState }>(() =>

@@ -15,7 +15,10 @@ export interface PickOptions {
 }
 
 export interface ImagePicker {
-  /** One picture from the album or the rear camera; null when the user cancels. */
+  /**
+   * One picture from the album or the rear camera; null when the user cancels. Rejects when the
+   * picture cannot be read, or cannot be scaled to `maxWidth`.
+   */
   pickOne(source: PickSource, options?: PickOptions): Promise<PickedFile | null>;
   /** Several pictures from the album, in the order chosen; empty when the user cancels. */
   pickMany(): Promise<PickedFile[]>;
@@ -45,20 +48,26 @@ function chooseFiles(multiple: boolean, camera: boolean): Promise<File[]> {
   });
 }
 
+/**
+ * The picture at most `maxWidth` wide, its proportions kept. Rejects when the picture cannot be
+ * decoded or redrawn: the width limit never hands over an unscaled original.
+ */
 async function scaleDown(file: File, maxWidth: number): Promise<Blob> {
-  if (typeof createImageBitmap !== 'function') return file;
+  if (typeof createImageBitmap !== 'function') throw new Error('pictures cannot be decoded here');
   const bitmap = await createImageBitmap(file).catch(() => null);
-  if (!bitmap) return file;
+  if (!bitmap) throw new Error('the picture cannot be decoded');
   try {
     if (bitmap.width <= maxWidth) return file;
     const canvas = document.createElement('canvas');
     canvas.width = maxWidth;
     canvas.height = Math.max(1, Math.round((bitmap.height * maxWidth) / bitmap.width));
     const ctx = canvas.getContext('2d');
-    if (!ctx) return file;
+    if (!ctx) throw new Error('the picture cannot be redrawn');
     ctx.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
     const type = file.type === 'image/png' ? 'image/png' : 'image/jpeg';
-    return await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b ?? file), type, 0.92));
+    return await new Promise<Blob>((resolve, reject) =>
+      canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('the picture cannot be redrawn'))), type, 0.92),
+    );
   } finally {
     bitmap.close();
   }
