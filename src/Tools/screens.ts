@@ -115,14 +115,26 @@ export const screens = {
   HomeClassChooseWidget: screen<NoParams, FilterResult>(() =>
     import('../Home/HomeClassChooseWidget').then((m) => m.HomeClassChooseWidget),
   ),
-  CircleDetailPageWidget: notBuilt<{ moduleId: string }>('圈子详情'),
-  MoreCircleWidget: notBuilt<{ fromPublish?: boolean }, readonly ['isFromePublishWidgetBack']>('全部圈子'),
+  CircleDetailPageWidget: screen<{ moduleId: string }>(() =>
+    import('../Circle/CircleDetailPageWidget').then((m) => m.CircleDetailPageWidget),
+  ),
+  /** All circles; opened for the publish flow, a join closes it with ["isFromePublishWidgetBack"]. */
+  MoreCircleWidget: screen<{ fromPublish?: boolean }, readonly ['isFromePublishWidgetBack']>(() =>
+    import('../Circle/MoreCircleWidget').then((m) => m.MoreCircleWidget),
+  ),
   PublishWidget: notBuilt<{ moduleData?: CircleDetailRecord; publishType?: number }>('发帖', 'fullscreenDialog'),
   CircleChooseClassWidget: notBuilt<NoParams, CircleRecord[]>('选择圈子'),
   UserDetailWidget: notBuilt<{ userId: string }>('个人主页'),
   ReportWidget: notBuilt('举报内容'),
-  CircleListPageWidget: notBuilt('圈子榜单'),
-  CircleListDescriptionWidget: notBuilt('榜单说明'),
+  CircleListPageWidget: screen(() => import('../Circle/CircleListPageWidget').then((m) => m.CircleListPageWidget)),
+  /** The ranking explanation: the service's own page in the shared web page screen. */
+  CircleListDescriptionWidget: screen(() =>
+    Promise.all([import('../LoginAndRegist/UserAgentWidget'), import('../NetWork/requestManager')]).then(
+      ([{ UserAgentWidget }, { requestManager }]) =>
+        () =>
+          createElement(UserAgentWidget, { url: requestManager.ranking_explain_url, title: '榜单说明' }),
+    ),
+  ),
 
   // ---- messages and the personal centre
   GetZanWidget: notBuilt('获赞'),
@@ -152,7 +164,7 @@ export const screens = {
 /** The tab shell's four pages: made in place by the shell, never pushed. */
 export const tabs = {
   FrontPage: () => import('../Home/FrontPage').then((m) => m.FrontPage),
-  CirclePage: tabNotBuilt('圈子'),
+  CirclePage: () => import('../Circle/CirclePage').then((m) => m.CirclePage),
   MessagePage: tabNotBuilt('消息'),
   MinePage: tabNotBuilt('我的'),
 } satisfies Record<string, Loader<NoParams>>;
@@ -187,6 +199,10 @@ export const modals = {
   ),
   RewardSheet: sheet<{ s: import('../Circle/CircleDetailPageState').CircleDetailPageState }>(() =>
     import('../Circle/CircleDetailSheets').then((m) => m.RewardSheet),
+  ),
+  /** A circle page's more sheet, drawn from the page's own state. */
+  CircleMoreSheet: sheet<{ s: import('../Circle/CircleDetailPageWidgetState').CircleDetailPageWidgetState }>(() =>
+    import('../Circle/CircleDetailPageWidget').then((m) => m.CircleMoreSheet),
   ),
 } satisfies Record<string, AnyModalEntry>;
 
