@@ -50,7 +50,6 @@ export function JoinButton({
       type="button"
       className={joined ? 'join-button join-button-on hit-44' : 'join-button hit-44'}
       aria-label={label ? `${joined ? '已加入' : '加入'} ${label}` : undefined}
-      aria-pressed={joined}
       aria-busy={busy}
       disabled={busy}
       onClick={onTap}

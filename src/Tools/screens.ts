@@ -8,6 +8,7 @@ import { type ComponentType, createElement, lazy, type ReactElement, Suspense } 
 import type { PreviewImagesWidgetProps } from '../CustomPage/PreviewImagesWidget';
 import type { Country } from '../countrys/Country';
 import type { CircleDetailRecord, CircleRecord } from '../NetWork/records';
+import { requestManager } from '../NetWork/requestManager';
 import type { GalleryExampleItem } from './GalleryExampleItem';
 import { type ModalHandle, showBottomSheet, showDialog } from './modals';
 import { navigator, type RouteKind } from './navigator';
@@ -129,8 +130,8 @@ export const screens = {
   CircleListPageWidget: screen(() => import('../Circle/CircleListPageWidget').then((m) => m.CircleListPageWidget)),
   /** The ranking explanation: the service's own page in the shared web page screen. */
   CircleListDescriptionWidget: screen(() =>
-    Promise.all([import('../LoginAndRegist/UserAgentWidget'), import('../NetWork/requestManager')]).then(
-      ([{ UserAgentWidget }, { requestManager }]) =>
+    import('../LoginAndRegist/UserAgentWidget').then(
+      ({ UserAgentWidget }) =>
         () =>
           createElement(UserAgentWidget, { url: requestManager.ranking_explain_url, title: '榜单说明' }),
     ),

@@ -4,8 +4,8 @@ import type { SeedExtension } from '../seedExtensions';
 
 /**
  * Two newcomers, so that the influence ranking fills a first page of ten and a second of seven
- * (an empty third after them). Each has joined a circle and written a few comments there, for an
- * activity value above nothing; one has no avatar of its own.
+ * (an empty third after them). Each has written a few comments, for an activity value above
+ * nothing. The second has no avatar of its own and has joined no circle yet.
  */
 const NEWCOMERS = [
   {
@@ -16,6 +16,7 @@ const NEWCOMERS = [
     avatar: true,
     colors: ['#11998e', '#38ef7d'] as [string, string],
     circle: '4',
+    joins: true,
     comments: ['新人报到,求带!', '学到了,谢谢大佬', '这个思路不错'],
   },
   {
@@ -26,6 +27,7 @@ const NEWCOMERS = [
     avatar: false,
     colors: ['#8e2de2', '#4a00e0'] as [string, string],
     circle: '7',
+    joins: false,
     comments: ['周末有人一起吗', '收藏了'],
   },
 ];
@@ -48,10 +50,10 @@ export const circlesSeed: SeedExtension = {
         social: null,
         following: new Map(),
         blocked: new Set(),
-        joined: [n.circle],
+        joined: n.joins ? [n.circle] : [],
       };
       world.users.set(user.id, user);
-      // Their comments go under the newest articles of their circle, a little after each.
+      // Their comments go under the newest articles of their circle.
       const newest = [...world.articles.values()]
         .filter((a) => a.moduleId === n.circle)
         .sort((a, b) => Number(b.id) - Number(a.id));
