@@ -1,7 +1,8 @@
 import './circleDetail.css';
 import { useScreenState } from '../Tools/useScreenState';
 import { type CircleDetailPageState, REWARD_CHIPS } from './CircleDetailPageState';
-import { ReportIcon, StarIcon } from './icons';
+import { StarIcon } from './icons';
+import { ReportEntry } from './ReportEntry';
 
 /** The more sheet (`collectionWidget`): 收藏 always, 举报 while the switch is "0". */
 export function CollectionSheet({ s: page }: { s: CircleDetailPageState }) {
@@ -16,14 +17,7 @@ export function CollectionSheet({ s: page }: { s: CircleDetailPageState }) {
           </span>
           <span>收藏</span>
         </button>
-        {s.showsReport && (
-          <button type="button" className="more-entry" onClick={() => s.reportFromSheet()}>
-            <span className="more-entry-icon">
-              <ReportIcon size={35} color="#5a5a5a" />
-            </span>
-            <span>举报</span>
-          </button>
-        )}
+        {s.showsReport && <ReportEntry onTap={() => s.reportFromSheet()} />}
       </div>
     </div>
   );

@@ -1,9 +1,10 @@
 import './ArticleList.css';
 import { PullToRefresh } from 'antd-mobile';
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { ArticleRecord } from '../NetWork/records';
 import { END_TOLERANCE_PX } from '../Tools/PagedList';
+import { useEndSwipe } from '../Tools/useEndSwipe';
 import { ArticleCard } from './ArticleCard';
 import type { ArticleCardVariant } from './cardVariants';
 
@@ -28,9 +29,6 @@ export interface ArticleListProps {
   className?: string;
 }
 
-/** How long a further swipe at the end waits before it may ask again (a trackpad sends many). */
-const SWIPE_GAP_MS = 400;
-
 /** Every article list of the app: cards in a virtual list, with optional head rows and paging. */
 export function ArticleList(props: ArticleListProps) {
   const { records, head = [], empty, onEnd, onRefresh } = props;
@@ -44,37 +42,7 @@ export function ArticleList(props: ArticleListProps) {
     [footerSpace],
   );
 
-  // Sitting at the end, a further swipe down the list asks again (after an empty page the list does
-  // not move, so no scroll event comes).
-  useEffect(() => {
-    if (!scroller || !onEnd) return;
-    let last = 0;
-    let startY = 0;
-    const atEnd = () => scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop <= END_TOLERANCE_PX;
-    const ask = () => {
-      const now = Date.now();
-      if (now - last < SWIPE_GAP_MS || !atEnd()) return;
-      last = now;
-      onEnd(scroller.scrollTop, scroller.scrollHeight - scroller.clientHeight);
-    };
-    const wheel = (e: WheelEvent) => {
-      if (e.deltaY > 0) ask();
-    };
-    const touchStart = (e: TouchEvent) => {
-      startY = e.touches[0]?.clientY ?? 0;
-    };
-    const touchMove = (e: TouchEvent) => {
-      if ((e.touches[0]?.clientY ?? startY) < startY - 10) ask();
-    };
-    scroller.addEventListener('wheel', wheel, { passive: true });
-    scroller.addEventListener('touchstart', touchStart, { passive: true });
-    scroller.addEventListener('touchmove', touchMove, { passive: true });
-    return () => {
-      scroller.removeEventListener('wheel', wheel);
-      scroller.removeEventListener('touchstart', touchStart);
-      scroller.removeEventListener('touchmove', touchMove);
-    };
-  }, [scroller, onEnd]);
+  useEndSwipe(scroller, onEnd);
 
   const list = (
     <Virtuoso

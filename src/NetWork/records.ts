@@ -202,6 +202,11 @@ export const JoinedCircleEntry = v.looseObject({
 });
 export type JoinedCircleEntry = v.InferOutput<typeof JoinedCircleEntry>;
 
+/** Whether a circle reads as joined by the signed-in user. */
+export function isJoined(circle: { isFollowModule?: string } | undefined): boolean {
+  return circle?.isFollowModule === '1';
+}
+
 /** The text form of a count or id as a card shows it; a missing one shows `missing`. */
 export function shown(value: string | undefined, missing = 'null'): string {
   return value ?? missing;
@@ -250,6 +255,14 @@ export function hasPhone(profile: ProfileRecord | undefined): profile is Profile
 // ---- a user's page --------------------------------------------------------------------------------
 
 // ---- the influence ranking ------------------------------------------------------------------------
+
+/** One ranked user: the id a tap on the avatar opens, the user, and the activity value. */
+export const EffectRankEntry = v.looseObject({
+  user_id: maybeText,
+  userdata: maybe(UserRecord),
+  sum: maybeText,
+});
+export type EffectRankEntry = v.InferOutput<typeof EffectRankEntry>;
 
 // ---- notices and points records -------------------------------------------------------------------
 

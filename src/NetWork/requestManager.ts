@@ -13,6 +13,6 @@ export class requestManager {
   static readonly state_url = `${SERVICE_ORIGIN}/index/state`;
   /** The user agreement, shown in a web view from the sign-in screen. */
   static readonly agreement_url = AGREEMENT_SETTING?.trim() || `${SERVICE_ORIGIN}/agreement`;
-  /** The ranking explanation page, shown in a web view only (plain HTTP on the service host). */
-  static readonly ranking_explain_url = `${SERVICE_ORIGIN.replace(/^https:/, 'http:')}/article/RankingExplain`;
+  /** The ranking explanation page, shown in a web view only; on the service origin, its scheme included. */
+  static readonly ranking_explain_url = `${SERVICE_ORIGIN}/article/RankingExplain`;
 }

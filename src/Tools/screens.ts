@@ -8,6 +8,7 @@ import { type ComponentType, createElement, lazy, type ReactElement, Suspense } 
 import type { PreviewImagesWidgetProps } from '../CustomPage/PreviewImagesWidget';
 import type { Country } from '../countrys/Country';
 import type { CircleDetailRecord, CircleRecord } from '../NetWork/records';
+import { requestManager } from '../NetWork/requestManager';
 import type { GalleryExampleItem } from './GalleryExampleItem';
 import { type ModalHandle, showBottomSheet, showDialog } from './modals';
 import { navigator, type RouteKind } from './navigator';
@@ -115,14 +116,26 @@ export const screens = {
   HomeClassChooseWidget: screen<NoParams, FilterResult>(() =>
     import('../Home/HomeClassChooseWidget').then((m) => m.HomeClassChooseWidget),
   ),
-  CircleDetailPageWidget: notBuilt<{ moduleId: string }>('圈子详情'),
-  MoreCircleWidget: notBuilt<{ fromPublish?: boolean }, readonly ['isFromePublishWidgetBack']>('全部圈子'),
+  CircleDetailPageWidget: screen<{ moduleId: string }>(() =>
+    import('../Circle/CircleDetailPageWidget').then((m) => m.CircleDetailPageWidget),
+  ),
+  /** All circles; opened for the publish flow, a join closes it with ["isFromePublishWidgetBack"]. */
+  MoreCircleWidget: screen<{ fromPublish?: boolean }, readonly ['isFromePublishWidgetBack']>(() =>
+    import('../Circle/MoreCircleWidget').then((m) => m.MoreCircleWidget),
+  ),
   PublishWidget: notBuilt<{ moduleData?: CircleDetailRecord; publishType?: number }>('发帖', 'fullscreenDialog'),
   CircleChooseClassWidget: notBuilt<NoParams, CircleRecord[]>('选择圈子'),
   UserDetailWidget: notBuilt<{ userId: string }>('个人主页'),
   ReportWidget: notBuilt('举报内容'),
-  CircleListPageWidget: notBuilt('圈子榜单'),
-  CircleListDescriptionWidget: notBuilt('榜单说明'),
+  CircleListPageWidget: screen(() => import('../Circle/CircleListPageWidget').then((m) => m.CircleListPageWidget)),
+  /** The ranking explanation: the service's own page in the shared web page screen. */
+  CircleListDescriptionWidget: screen(() =>
+    import('../LoginAndRegist/UserAgentWidget').then(
+      ({ UserAgentWidget }) =>
+        () =>
+          createElement(UserAgentWidget, { url: requestManager.ranking_explain_url, title: '榜单说明' }),
+    ),
+  ),
 
   // ---- messages and the personal centre
   GetZanWidget: screen(() => import('../Message/GetZanWidget').then((m) => m.GetZanWidget)),
@@ -152,19 +165,10 @@ export const screens = {
 /** The tab shell's four pages: made in place by the shell, never pushed. */
 export const tabs = {
   FrontPage: () => import('../Home/FrontPage').then((m) => m.FrontPage),
-  CirclePage: tabNotBuilt('圈子'),
+  CirclePage: () => import('../Circle/CirclePage').then((m) => m.CirclePage),
   MessagePage: () => import('../Message/MessagePage').then((m) => m.MessagePage),
   MinePage: () => import('../Mine/MinePage').then((m) => m.MinePage),
 } satisfies Record<string, Loader<NoParams>>;
-
-function tabNotBuilt(title: string): Loader<NoParams> {
-  return () =>
-    import('../CustomPage/EmptyPage').then(
-      ({ EmptyPage }) =>
-        () =>
-          createElement(EmptyPage, { title, back: false }),
-    );
-}
 
 export const modals = {
   /** The action sheet; closes with the tapped row's position (twice the option's index). */
@@ -189,6 +193,10 @@ export const modals = {
   ),
   RewardSheet: sheet<{ s: import('../Circle/CircleDetailPageState').CircleDetailPageState }>(() =>
     import('../Circle/CircleDetailSheets').then((m) => m.RewardSheet),
+  ),
+  /** A circle page's more sheet, drawn from the page's own state. */
+  CircleMoreSheet: sheet<{ s: import('../Circle/CircleDetailPageWidgetState').CircleDetailPageWidgetState }>(() =>
+    import('../Circle/CircleDetailPageWidget').then((m) => m.CircleMoreSheet),
   ),
 } satisfies Record<string, AnyModalEntry>;
 

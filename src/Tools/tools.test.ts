@@ -52,6 +52,9 @@ describe('cutStr', () => {
     ['a'.repeat(30), 'a'.repeat(25)],
     [`a${han(13)}`, `a${han(12)}`],
     ['', ''],
+    // an emoji is one character of width 2: kept or dropped whole, never half a surrogate pair
+    [`${han(11)}a😀${han(1)}`, `${han(11)}a😀`],
+    [`${han(11)}ab😀`, `${han(11)}ab`],
   ])('%s', (text, expected) => {
     expect(Utils.cutStr(text)).toBe(expected);
   });
