@@ -117,10 +117,19 @@ export const screens = {
   ),
   CircleDetailPageWidget: notBuilt<{ moduleId: string }>('圈子详情'),
   MoreCircleWidget: notBuilt<{ fromPublish?: boolean }, readonly ['isFromePublishWidgetBack']>('全部圈子'),
-  PublishWidget: notBuilt<{ moduleData?: CircleDetailRecord; publishType?: number }>('发帖', 'fullscreenDialog'),
-  CircleChooseClassWidget: notBuilt<NoParams, CircleRecord[]>('选择圈子'),
-  UserDetailWidget: notBuilt<{ userId: string }>('个人主页'),
-  ReportWidget: notBuilt('举报内容'),
+  /** Publishing: `moduleData` preselects a circle (its id and name are read); `publishType` 1 sends feedback. */
+  PublishWidget: screen<{ moduleData?: Pick<CircleDetailRecord, 'id' | 'name'>; publishType?: number }>(
+    () => import('../Circle/PublishWidget').then((m) => m.PublishWidget),
+    'fullscreenDialog',
+  ),
+  /** Pops the chosen joined circle's `moduledata` (element 0 is the circle), nothing on back. */
+  CircleChooseClassWidget: screen<NoParams, CircleRecord[]>(() =>
+    import('../Circle/CircleChooseClassWidget').then((m) => m.CircleChooseClassWidget),
+  ),
+  UserDetailWidget: screen<{ userId: string }>(() =>
+    import('../UserDetail/UserDetailWidget').then((m) => m.UserDetailWidget),
+  ),
+  ReportWidget: screen(() => import('../Circle/ReportWidget').then((m) => m.ReportWidget)),
   CircleListPageWidget: notBuilt('圈子榜单'),
   CircleListDescriptionWidget: notBuilt('榜单说明'),
 
@@ -187,6 +196,10 @@ export const modals = {
   ),
   RewardSheet: sheet<{ s: import('../Circle/CircleDetailPageState').CircleDetailPageState }>(() =>
     import('../Circle/CircleDetailSheets').then((m) => m.RewardSheet),
+  ),
+  /** The user page's more sheet, drawn from the page's own state. */
+  UserMoreSheet: sheet<{ s: import('../UserDetail/UserDetailWidgetState').UserDetailWidgetState }>(() =>
+    import('../UserDetail/UserMoreSheet').then((m) => m.UserMoreSheet),
   ),
 } satisfies Record<string, AnyModalEntry>;
 
