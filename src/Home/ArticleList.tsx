@@ -38,8 +38,9 @@ export function ArticleList(props: ArticleListProps) {
   const showEmpty = records.length === 0 && empty !== undefined;
   const count = head.length + (showEmpty ? 1 : records.length);
   const footerSpace = props.footerSpace;
+  // Always an object: the list reads its parts from it, and an absent one breaks it.
   const parts = useMemo(
-    () => (footerSpace ? { Footer: () => <div style={{ height: footerSpace }} /> } : undefined),
+    () => (footerSpace ? { Footer: () => <div style={{ height: footerSpace }} /> } : {}),
     [footerSpace],
   );
 

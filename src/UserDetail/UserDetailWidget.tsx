@@ -52,13 +52,11 @@ export function UserDetailWidget({ userId }: { userId: string }) {
       <div className="user-gap" />
       <div className="user-count-line">{count}个帖子</div>
       <div className="user-thin-line" />
-      <ArticleList
-        className="user-list"
-        records={s.articles}
-        variant="user"
-        onLike={s._dianzan}
-        empty={<div className="user-empty">暂无任何数据~</div>}
-      />
+      {count > 0 ? (
+        <ArticleList className="user-list" records={s.articles} variant="user" onLike={s._dianzan} />
+      ) : (
+        <div className="user-empty">暂无任何数据~</div>
+      )}
     </div>
   );
 }
