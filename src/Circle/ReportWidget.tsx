@@ -12,7 +12,7 @@ export function ReportWidget() {
     <div className="page report-page">
       <CloseTitleBar
         title="举报内容"
-        closeLabel="返回"
+        closeLabel="关闭"
         right={
           <button type="button" className="bar-action" disabled={s.submitting} onClick={() => s._subit()}>
             提交
