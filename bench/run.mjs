@@ -7,3 +7,7 @@ if (existsSync(new URL('./feed.mjs', import.meta.url))) {
   const { feedBench } = await import('./feed.mjs');
   await feedBench();
 }
+if (existsSync(new URL('./publish.mjs', import.meta.url))) {
+  const { publishBench } = await import('./publish.mjs');
+  await publishBench();
+}

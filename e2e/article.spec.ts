@@ -82,7 +82,7 @@ test('the article shows author, pictures, circle, rewards and comments; 热度 r
   await shot(page, 'more-sheet');
   await page.getByRole('button', { name: '举报' }).click();
   await expect(page.getByRole('heading', { name: '举报内容' })).toBeVisible();
-  await page.getByRole('button', { name: '返回' }).last().click();
+  await page.getByRole('button', { name: '关闭' }).click();
   await expect(page.getByRole('heading', { name: '帖子详情' })).toBeVisible();
 
   await page.locator('.reward-row').click();

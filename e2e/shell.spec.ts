@@ -20,8 +20,8 @@ test('a tab keeps its page, scrolled where it was, while another tab shows', asy
 
 test('the browser back pops the top page without result', async ({ page }) => {
   await page.locator('.front-publish').click();
-  await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '发帖' })).toBeVisible();
   await page.goBack();
-  await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '发帖' })).toHaveCount(0);
   await expect(page.getByText('最新')).toBeVisible();
 });

@@ -7,7 +7,6 @@ import type { Dice, PictureSpec } from './seed';
 import { circlesSeed } from './seed/circles';
 import { messagesSeed } from './seed/messages';
 import { mineSeed } from './seed/mine';
-import { publishingSeed } from './seed/publishing';
 import { settingsSeed } from './seed/settings';
 
 export interface SeedExtension {
@@ -17,10 +16,4 @@ export interface SeedExtension {
   pictures?(): PictureSpec[];
 }
 
-export const SEED_EXTENSIONS: readonly SeedExtension[] = [
-  circlesSeed,
-  publishingSeed,
-  messagesSeed,
-  mineSeed,
-  settingsSeed,
-];
+export const SEED_EXTENSIONS: readonly SeedExtension[] = [circlesSeed, messagesSeed, mineSeed, settingsSeed];

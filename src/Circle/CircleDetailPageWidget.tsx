@@ -8,8 +8,8 @@ import { useScreenState } from '../Tools/useScreenState';
 import { CIRCLE_TABS, type CircleArticleList, CircleDetailPageWidgetState } from './CircleDetailPageWidgetState';
 import { JoinButton } from './CircleRow';
 import { MoreIcon } from './icons';
+import { ReportEntry } from './MoreEntry';
 import { PageView } from './PageView';
-import { ReportEntry } from './ReportEntry';
 import { TabLabels } from './TabLabels';
 
 /** A circle's page: header with joining, the ranking pills, 全部 / 精品 / 关注 and publishing. */

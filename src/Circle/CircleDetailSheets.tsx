@@ -2,7 +2,7 @@ import './circleDetail.css';
 import { useScreenState } from '../Tools/useScreenState';
 import { type CircleDetailPageState, REWARD_CHIPS } from './CircleDetailPageState';
 import { StarIcon } from './icons';
-import { ReportEntry } from './ReportEntry';
+import { MoreEntry, ReportEntry } from './MoreEntry';
 
 /** The more sheet (`collectionWidget`): 收藏 always, 举报 while the switch is "0". */
 export function CollectionSheet({ s: page }: { s: CircleDetailPageState }) {
@@ -11,12 +11,11 @@ export function CollectionSheet({ s: page }: { s: CircleDetailPageState }) {
   return (
     <div className="sheet more-sheet">
       <div className="more-entries">
-        <button type="button" className="more-entry" onClick={() => s.collectFromSheet()}>
-          <span className="more-entry-icon">
-            <StarIcon size={35} filled={collected} color={collected ? '#f44336' : '#42a5f5'} />
-          </span>
-          <span>收藏</span>
-        </button>
+        <MoreEntry
+          icon={<StarIcon size={35} filled={collected} color={collected ? '#f44336' : '#42a5f5'} />}
+          label="收藏"
+          onTap={() => s.collectFromSheet()}
+        />
         {s.showsReport && <ReportEntry onTap={() => s.reportFromSheet()} />}
       </div>
     </div>

@@ -18,8 +18,8 @@ export interface Action {
   params: readonly string[];
   /** `data` must be absent, null or an object; tested before `code`. */
   dataFirst?: boolean;
-  /** How the body is read: an envelope (default), a bare JSON list, or not at all. */
-  reply?: 'envelope' | 'bareList' | 'unread';
+  /** How the body is read: an envelope (default) or a bare JSON list. */
+  reply?: 'envelope' | 'bareList';
   /** Shows no loading overlay. */
   noOverlay?: boolean;
   /** What goes for an absent signed-in user: the text "null" (default), the bare key, or JSON null. */
@@ -77,7 +77,7 @@ export const catalogue = {
   getCollectList: { base: 'circle', path: 'getCollectList', form: 'G', params: ['u'] },
   deleteArticle: { base: 'circle', path: 'deleteArticle', form: 'G', params: ['u', 'article_id'], noOverlay: true },
   getUserDetail: { base: 'user_request_url', path: 'getUserDetail', form: 'G', params: ['user_id', 'u:my_user_id'] },
-  blockUser: { base: 'user_request_url', path: 'blockUser', form: 'G', params: ['u', 'block_id'], reply: 'unread' },
+  blockUser: { base: 'user_request_url', path: 'blockUser', form: 'G', params: ['u', 'block_id'] },
   followUser: { base: 'user_request_url', path: 'followUser', form: 'P', params: ['u', 'follow_id'] },
   getMyCash: { base: 'user_request_url', path: 'getMyCash', form: 'G', params: ['u'], noOverlay: true },
   getRewardList: { base: 'user_request_url', path: 'getRewardList', form: 'G', params: ['article_id'] },

@@ -254,6 +254,19 @@ export function hasPhone(profile: ProfileRecord | undefined): profile is Profile
 
 // ---- a user's page --------------------------------------------------------------------------------
 
+/** Another user's page as `getUserDetail` sends it: the user, the counts, the follow mark and the articles. */
+export const UserDetailRecord = v.looseObject({
+  user_id: maybeText,
+  user_nickname: maybeText,
+  img: maybeText,
+  support_num: maybeText,
+  follow_num: maybeText,
+  mutual_follow_num: maybeText,
+  is_follow: flag,
+  articlelist: maybeList(ArticleRecord),
+});
+export type UserDetailRecord = v.InferOutput<typeof UserDetailRecord>;
+
 // ---- the influence ranking ------------------------------------------------------------------------
 
 /** One ranked user: the id a tap on the avatar opens, the user, and the activity value. */

@@ -120,15 +120,19 @@ describe('the road of one request', () => {
     expect(toasts[0]).not.toBe(FAILURE_TEXT);
   });
 
-  it('reads getSlide as a bare list and blockUser not at all', async () => {
+  it('reads getSlide as a bare list and blockUser as an envelope', async () => {
     reply('/home/getSlide', [{ id: '1' }]);
     const slides = await send('getSlide');
     expect(slides.ok && slides.reply).toEqual([{ id: '1' }]);
-    replyText('/user/blockUser', 'not json');
-    expect((await send('blockUser', { block_id: '3' })).ok).toBe(true);
     reply('/home/getSlide', { code: 0, data: [] });
     expect((await send('getSlide')).ok).toBe(false);
     expect(toasts).toEqual([FAILURE_TEXT]);
+    // A block is done only when the service says so.
+    replyText('/user/blockUser', 'not json');
+    expect((await send('blockUser', { block_id: '3' })).ok).toBe(false);
+    reply('/user/blockUser', { code: 1, msg: '操作太频繁' });
+    expect((await send('blockUser', { block_id: '3' })).ok).toBe(false);
+    expect(toasts).toEqual([FAILURE_TEXT, FAILURE_TEXT, '操作太频繁']);
   });
 
   it('gives up after the time-out with the failure toast and the overlay closed', async () => {

@@ -175,7 +175,6 @@ export async function send<S extends AnySchema | undefined = undefined>(
   closeLoading();
   if (options.owner?.disposed) return { ok: false, reason: 'left' };
   try {
-    if (action.reply === 'unread') return { ok: true, reply: {} as Reply<S> };
     const decoded: unknown = JSON.parse(body);
     if (action.reply === 'bareList') {
       if (!Array.isArray(decoded)) throw new Error('not a list');

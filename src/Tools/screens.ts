@@ -123,10 +123,18 @@ export const screens = {
   MoreCircleWidget: screen<{ fromPublish?: boolean }, readonly ['isFromePublishWidgetBack']>(() =>
     import('../Circle/MoreCircleWidget').then((m) => m.MoreCircleWidget),
   ),
-  PublishWidget: notBuilt<{ moduleData?: CircleDetailRecord; publishType?: number }>('发帖', 'fullscreenDialog'),
-  CircleChooseClassWidget: notBuilt<NoParams, CircleRecord[]>('选择圈子'),
-  UserDetailWidget: notBuilt<{ userId: string }>('个人主页'),
-  ReportWidget: notBuilt('举报内容'),
+  PublishWidget: screen<{ moduleData?: Pick<CircleDetailRecord, 'id' | 'name'>; publishType?: number }>(
+    () => import('../Circle/PublishWidget').then((m) => m.PublishWidget),
+    'fullscreenDialog',
+  ),
+  /** Pops the chosen joined circle's `moduledata` (element 0 is the circle), nothing on back. */
+  CircleChooseClassWidget: screen<NoParams, CircleRecord[]>(() =>
+    import('../Circle/CircleChooseClassWidget').then((m) => m.CircleChooseClassWidget),
+  ),
+  UserDetailWidget: screen<{ userId: string }>(() =>
+    import('../UserDetail/UserDetailWidget').then((m) => m.UserDetailWidget),
+  ),
+  ReportWidget: screen(() => import('../Circle/ReportWidget').then((m) => m.ReportWidget)),
   CircleListPageWidget: screen(() => import('../Circle/CircleListPageWidget').then((m) => m.CircleListPageWidget)),
   /** The ranking explanation: the service's own page in the shared web page screen. */
   CircleListDescriptionWidget: screen(() =>
@@ -197,6 +205,9 @@ export const modals = {
   /** A circle page's more sheet, drawn from the page's own state. */
   CircleMoreSheet: sheet<{ s: import('../Circle/CircleDetailPageWidgetState').CircleDetailPageWidgetState }>(() =>
     import('../Circle/CircleDetailPageWidget').then((m) => m.CircleMoreSheet),
+  ),
+  UserMoreSheet: sheet<{ s: import('../UserDetail/UserDetailWidgetState').UserDetailWidgetState }>(() =>
+    import('../UserDetail/UserMoreSheet').then((m) => m.UserMoreSheet),
   ),
 } satisfies Record<string, AnyModalEntry>;
 
