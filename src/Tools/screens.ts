@@ -138,15 +138,17 @@ export const screens = {
   FocusPage: notBuilt('关注'),
   FocusMorePage: notBuilt('你可能感兴趣的兄弟'),
   AllBrothersPage: notBuilt('兄弟'),
-  SetPage: notBuilt('设置'),
-  AccountManagerPage: notBuilt('账号管理'),
-  UpdatePhoneWidegt: notBuilt<{ phone: string }>('更换手机号'),
-  PhoneBindPage: notBuilt('绑定手机号'),
-  MailBindPage: notBuilt('绑定邮箱'),
-  FindPasswordWidget: notBuilt('找回密码'),
-  CommonProblemPage: notBuilt('常见问题'),
-  AppInfoPage: notBuilt('关于'),
-  ThemeColorWidget: notBuilt('换肤'),
+  SetPage: screen(() => import('../Mine/SetPage').then((m) => m.SetPage)),
+  AccountManagerPage: screen(() => import('../Mine/AccountManagerPage').then((m) => m.AccountManagerPage)),
+  UpdatePhoneWidegt: screen<{ phone: string }>(() =>
+    import('../Mine/UpdatePhoneWidegt').then((m) => m.UpdatePhoneWidegt),
+  ),
+  PhoneBindPage: screen(() => import('../Mine/PhoneBindPage').then((m) => m.PhoneBindPage)),
+  MailBindPage: screen(() => import('../Mine/MailBindPage').then((m) => m.MailBindPage)),
+  FindPasswordWidget: screen(() => import('../Mine/FindPasswordWidget').then((m) => m.FindPasswordWidget)),
+  CommonProblemPage: screen(() => import('../Mine/CommonProblemPage').then((m) => m.CommonProblemPage)),
+  AppInfoPage: screen(() => import('../Mine/AppInfoPage').then((m) => m.AppInfoPage)),
+  ThemeColorWidget: screen(() => import('../Mine/ThemeColorWidget').then((m) => m.ThemeColorWidget)),
 } satisfies Record<string, AnyEntry>;
 
 /** The tab shell's four pages: made in place by the shell, never pushed. */
