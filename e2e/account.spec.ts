@@ -11,7 +11,7 @@ test('binding a phone: area code from the picker, the code counting down, then t
   await openOnHarness(page, 'AccountManagerPage');
   await expect(page.getByRole('heading', { name: '账号管理' })).toBeVisible();
   await settled(page);
-  await page.screenshot({ path: shotPath('account') });
+  await page.screenshot({ path: shotPath('account-manager') });
   // the seeded player has no phone yet
   await row(page, '手机绑定').click();
   await expect(page.getByRole('heading', { name: '绑定手机号' })).toBeVisible();
@@ -106,7 +106,7 @@ test('password reset mails a link to the address given', async ({ page, user }) 
   await expect(page.getByText('邮箱不能为空')).toBeVisible();
   await page.getByPlaceholder('常用邮箱:').fill(user.account);
   await settled(page);
-  await page.screenshot({ path: shotPath('find-password') });
+  await page.screenshot({ path: shotPath('account-find-password') });
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText(`重置密码的链接已发送至您的邮箱: ${user.account}`)).toBeVisible();
   await expect(page.getByRole('heading', { name: '密码找回' })).toBeVisible();

@@ -42,7 +42,7 @@ test('the settings rows; the cache row measures, asks, clears both stores and me
   // 30 000 bytes of files and 2 048 of a stored response
   await expect(size).toHaveText('31.30K');
   await settled(page);
-  await page.screenshot({ path: shotPath('settings') });
+  await page.screenshot({ path: shotPath('settings-page') });
 
   await page.getByRole('button', { name: /清理缓存/ }).click();
   const dialog = page.getByRole('alertdialog');
