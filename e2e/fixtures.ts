@@ -60,6 +60,11 @@ export class StandinControl {
     return ((await this.control('GET', 'state')) as { state: string }).state;
   }
 
+  /** The verification code the stand-in last sent to `target` (an e-mail address or "86 138…"). */
+  async code(target: string): Promise<string> {
+    return ((await this.control('GET', `code?target=${encodeURIComponent(target)}`)) as { code: string }).code;
+  }
+
   /** The JSON reply of a GET of one of the service's addresses, e.g. "/home/getSlide". */
   async get<T = Record<string, unknown>>(path: string): Promise<T> {
     return (await this.request.get(`${STANDIN}${path}`)).json();

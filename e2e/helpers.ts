@@ -14,8 +14,11 @@ export function prefEntry(key: string, value: string | number): [string, string]
 
 const routedImages = new WeakSet<Page>();
 
-/** Opens a screen on the end-to-end harness page, the way the app's screen registry opens it. */
-export async function openOnHarness(page: Page, name: string, args: Record<string, unknown> = {}): Promise<void> {
+/**
+ * Goes to the end-to-end harness page; with `app`, the page is the app itself (its root, the
+ * sign-in or the tab shell) with the harness's `open` beside it.
+ */
+export async function gotoHarness(page: Page, { app = false } = {}): Promise<void> {
   // The app's asset paths are relative to the app's root; the harness page lies two folders deeper.
   if (!routedImages.has(page)) {
     routedImages.add(page);
@@ -23,9 +26,19 @@ export async function openOnHarness(page: Page, name: string, args: Record<strin
       route.continue({ url: route.request().url().replace('/e2e/harness/images/', '/images/') }),
     );
   }
-  await page.goto('./e2e/harness/index.html');
+  await page.goto(app ? './e2e/harness/index.html?app' : './e2e/harness/index.html');
   await page.waitForFunction(() => 'harness' in window);
+}
+
+/** Pushes a screen on the harness page (or the app on it), the way the app's screen registry opens it. */
+export async function openScreen(page: Page, name: string, args: Record<string, unknown> = {}): Promise<void> {
   await page.evaluate(([n, a]) => (window as unknown as HarnessWindow).harness.open(n, a), [name, args] as const);
+}
+
+/** Opens a screen on the end-to-end harness page, the way the app's screen registry opens it. */
+export async function openOnHarness(page: Page, name: string, args: Record<string, unknown> = {}): Promise<void> {
+  await gotoHarness(page);
+  await openScreen(page, name, args);
 }
 
 /** What the harness page and its shared screens expose. */

@@ -5,7 +5,7 @@ import { ModalHost } from './Tools/modals';
 import { NavigatorHost } from './Tools/navigator';
 import { LoadingHost } from './Tools/overlays';
 import { inPlace } from './Tools/screens';
-import { cssColor } from './Tools/storage';
+import { themeVariables } from './Tools/storage';
 import { useScreenState } from './Tools/useScreenState';
 
 /** The root: the home (sign-in or tab shell) with the pushed pages, sheets, toasts and loading above. */
@@ -13,7 +13,7 @@ export function MyApp() {
   const s = useScreenState(() => new MyAppState());
   return (
     <CountryProviderRoot>
-      <div className="app-root" style={{ '--primary': cssColor(s.primaryColor) } as CSSProperties}>
+      <div className="app-root" style={themeVariables(s.primaryColor) as CSSProperties}>
         <NavigatorHost home={s.signedIn ? inPlace('HomePage') : inPlace('LoginWidget')} />
         <ModalHost />
         <LoadingHost />

@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import type { Article, Comment, User, World } from './model';
 import type { Part } from './multipart';
 import { ACTIVITY_WEIGHTS, activityPage, agreementPage, rankingExplainPage } from './pages';
@@ -11,8 +11,10 @@ export const PAGE_SIZE = 10;
 export const RANK_PAGE_SIZE = 10;
 /** Articles in each list of a circle's detail. */
 export const CIRCLE_LIST_CAP = 30;
-/** The verification code that getCode "sends". */
-export const VERIFICATION_CODE = '123456';
+/** A fresh six-digit verification code; the tests read it through the test controls, never from a reply. */
+export function newVerificationCode(): string {
+  return String(randomInt(0, 1_000_000)).padStart(6, '0');
+}
 export const MAX_PICTURES = 9;
 
 export type Envelope = Record<string, unknown>;
@@ -238,7 +240,7 @@ function getPwd(ctx: Ctx): Answer {
 function getCode(ctx: Ctx): Answer {
   const target = text(ctx, 'username');
   if (!EMAIL.test(target) && !PHONE.test(target)) refuse('请输入正确的邮箱或手机号');
-  ctx.world.codes.set(target, VERIFICATION_CODE);
+  ctx.world.codes.set(target, newVerificationCode());
   return ok('验证码已发送');
 }
 

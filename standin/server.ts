@@ -9,6 +9,8 @@
  *   POST /__standin/fault           {kind: "500"|"notjson"|"hang", path?}: the next matching request
  *   GET  /__standin/fault           pending faults;  POST /__standin/fault/clear
  *   POST /__standin/state           {state: "1"}: the server switch of /index/state;  GET reads it
+ *   GET  /__standin/code?target=T   {target, code}: the verification code last sent to T (an e-mail
+ *                                   address or "86 138…"); 404 while none is pending
  */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -242,6 +244,13 @@ export function createStandin(options: StandinOptions = {}): Standin {
         state.faults = [];
         sendJson(res, 200, { ok: true });
         return;
+      case 'GET code': {
+        const target = new URLSearchParams(query).get('target') ?? '';
+        const code = state.world.codes.get(target);
+        if (code === undefined) sendJson(res, 404, { ok: false, error: `no code pending for ${target}` });
+        else sendJson(res, 200, { target, code });
+        return;
+      }
       case 'GET state':
         sendJson(res, 200, { state: state.switchState });
         return;

@@ -273,6 +273,20 @@ describe('test controls', () => {
     expect((await get('/user/getMyCash', { user_id: '10001' })).data).toBe('500');
   });
 
+  it('tells the verification code sent, which no reply carries; a binding takes it once', async () => {
+    const target = '86 13900000001';
+    expect((await fetch(`${base}/__standin/code?target=${encodeURIComponent(target)}`)).status).toBe(404);
+    const sent = await post('/api/getCode', { username: target });
+    const res = await fetch(`${base}/__standin/code?target=${encodeURIComponent(target)}`);
+    const { code } = (await res.json()) as { code: string };
+    expect(code).toMatch(/^\d{6}$/);
+    expect(JSON.stringify(sent)).not.toContain(code);
+    const bind = (validn: string) => post('/user/bindPhone', { user_id: '10001', phone_number: target, validn });
+    expect((await bind(code === '000000' ? '000001' : '000000')).code).not.toBe(0);
+    expect((await bind(code)).code).toBe(0);
+    expect((await bind(code)).code).not.toBe(0);
+  });
+
   it('sets the server switch, and reset puts it back', async () => {
     expect(await get('/index/state')).toEqual({ code: 0, msg: '', state: '0' });
     await control('state', { state: '1' });

@@ -329,8 +329,11 @@ describe('title-bar icons', () => {
   it.each([
     [null, 'black'],
     ['white', 'black'],
-    ['red', 'white'],
+    ['gray', 'black'],
+    ['red', 'black'],
+    ['indigo', 'white'],
     ['black', 'white'],
+    ['no-such-colour', 'black'],
   ])('stored theme %s gives %s icons', async (theme, colour) => {
     if (theme) await prefs().setString('key_theme_color', theme);
     feed(() => ({ code: 0, data: [] }));
@@ -340,11 +343,12 @@ describe('title-bar icons', () => {
 
   it.each([
     [[0xffffffff], 'black'],
-    [[0xfff44336], 'white'],
+    [[0xff9e9e9e], 'black'],
+    [[0xff3f51b5], 'white'],
     [undefined, 'white'],
     [[], 'white'],
   ])('"refreshColors" %j gives %s icons', async (arg, colour) => {
-    await prefs().setString('key_theme_color', 'red');
+    await prefs().setString('key_theme_color', 'black');
     feed(() => ({ code: 0, data: [] }));
     await start();
     bus.emit('refreshColors', arg);

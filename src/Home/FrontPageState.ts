@@ -1,9 +1,11 @@
 import * as v from 'valibot';
+import { DEFAULT_PRIMARY } from '../MyAppState';
 import { ArticleListReply, type ArticleRecord, SlideRecord } from '../NetWork/records';
 import { PagedList, type PageOf } from '../Tools/PagedList';
 import { readText } from '../Tools/prefs';
 import { ScreenState } from '../Tools/ScreenState';
 import { type FilterResult, nav } from '../Tools/screens';
+import { storage, titleColorFor } from '../Tools/storage';
 import { VARIANTS } from './cardVariants';
 import { _dianzan } from './dianzan';
 
@@ -63,12 +65,16 @@ export class FrontPageState extends ScreenState {
 
   async getmainTheme(): Promise<void> {
     const name = await readText('key_theme_color');
-    this.iconColor = name == null || name === 'white' ? 'black' : 'white';
+    const palette = storage.themeColorMap;
+    // the colour the root shows for the stored name: white for none, the standard blue for an unknown one
+    const colour = name == null ? WHITE : Object.hasOwn(palette, name) ? palette[name] : DEFAULT_PRIMARY;
+    this.iconColor = titleColorFor(colour);
     this.rebuild();
   }
 
   private _onThemeColor(colour: number): void {
-    this.iconColor = colour === WHITE ? 'black' : 'white';
+    // black or white, whichever reads on the title bar's colour
+    this.iconColor = titleColorFor(colour);
     this.rebuild();
   }
 

@@ -348,3 +348,12 @@ export const FollowListReply = withData(listOf(FollowEntry));
 export const OtherUsersReply = withData(listOf(ListedUser));
 
 // ---- settings, questions and feedback -------------------------------------------------------------
+
+/** One question of `getCommonProblem` with its answer, both shown as plain text. */
+export const FaqRecord = v.looseObject({ q: maybeText, a: maybeText });
+export type FaqRecord = v.InferOutput<typeof FaqRecord>;
+
+export const FaqListReply = withData(listOf(FaqRecord));
+
+/** `getUserInfo` as the account page reads it: a reply without the profile cannot be used. */
+export const AccountInfoReply = withData(v.looseObject({ userdata: ProfileRecord }));

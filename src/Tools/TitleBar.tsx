@@ -19,7 +19,8 @@ export function TitleBar({
   onBack,
   right,
   background = 'var(--primary)',
-  color = '#000',
+  // the title colour the root publishes for the theme colour; black where no theme is set
+  color = 'var(--title-color, #000)',
   style,
 }: TitleBarProps) {
   return (
@@ -33,7 +34,13 @@ export function TitleBar({
             onClick={onBack ?? (() => nav.pop())}
           >
             <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-              <path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke={color} strokeWidth="2.2" strokeLinecap="round" />
+              <path
+                d="M15.5 4.5 8 12l7.5 7.5"
+                fill="none"
+                stroke="currentColor"
+                strokeWidth="2.2"
+                strokeLinecap="round"
+              />
             </svg>
           </button>
         )}

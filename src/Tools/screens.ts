@@ -43,18 +43,6 @@ function screen<P = NoParams, R = void>(load: Loader<P>, kind: RouteKind = 'page
   return { load: once(load), kind };
 }
 
-/** A screen whose code is not written yet: a titled empty page. */
-function notBuilt<P = NoParams, R = void>(title: string, kind: RouteKind = 'page'): ScreenEntry<P, R> {
-  return screen<P, R>(
-    () =>
-      import('../CustomPage/EmptyPage').then(({ EmptyPage }) => {
-        const Titled = () => createElement(EmptyPage, { title });
-        return Titled as unknown as ComponentType<P>;
-      }),
-    kind,
-  );
-}
-
 function sheet<P, R = void>(
   load: Loader<P & { close: (result?: R) => void }>,
   dismissible = true,
@@ -159,15 +147,17 @@ export const screens = {
   FocusPage: screen(() => import('../Mine/FocusPage').then((m) => m.FocusPage)),
   FocusMorePage: screen(() => import('../Mine/FocusMorePage').then((m) => m.FocusMorePage)),
   AllBrothersPage: screen(() => import('../Mine/AllBrothersPage').then((m) => m.AllBrothersPage)),
-  SetPage: notBuilt('设置'),
-  AccountManagerPage: notBuilt('账号管理'),
-  UpdatePhoneWidegt: notBuilt<{ phone: string }>('更换手机号'),
-  PhoneBindPage: notBuilt('绑定手机号'),
-  MailBindPage: notBuilt('绑定邮箱'),
-  FindPasswordWidget: notBuilt('找回密码'),
-  CommonProblemPage: notBuilt('常见问题'),
-  AppInfoPage: notBuilt('关于'),
-  ThemeColorWidget: notBuilt('换肤'),
+  SetPage: screen(() => import('../Mine/SetPage').then((m) => m.SetPage)),
+  AccountManagerPage: screen(() => import('../Mine/AccountManagerPage').then((m) => m.AccountManagerPage)),
+  UpdatePhoneWidegt: screen<{ phone: string }>(() =>
+    import('../Mine/UpdatePhoneWidegt').then((m) => m.UpdatePhoneWidegt),
+  ),
+  PhoneBindPage: screen(() => import('../Mine/PhoneBindPage').then((m) => m.PhoneBindPage)),
+  MailBindPage: screen(() => import('../Mine/MailBindPage').then((m) => m.MailBindPage)),
+  FindPasswordWidget: screen(() => import('../Mine/FindPasswordWidget').then((m) => m.FindPasswordWidget)),
+  CommonProblemPage: screen(() => import('../Mine/CommonProblemPage').then((m) => m.CommonProblemPage)),
+  AppInfoPage: screen(() => import('../Mine/AppInfoPage').then((m) => m.AppInfoPage)),
+  ThemeColorWidget: screen(() => import('../Mine/ThemeColorWidget').then((m) => m.ThemeColorWidget)),
 } satisfies Record<string, AnyEntry>;
 
 /** The tab shell's four pages: made in place by the shell, never pushed. */

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { cssColor, storage } from './storage';
+import { cssColor, storage, themeVariables } from './storage';
 import { toolMangager } from './toolMangager';
 import { Utils } from './Utils';
 
@@ -67,5 +67,34 @@ describe('themeColorMap', () => {
     expect(storage.themeColorMap.deepOrange).toBe(storage.themeColorMap.orange);
     expect(storage.themeColorMap.deepPurple).toBe(storage.themeColorMap.purple);
     expect(cssColor(storage.themeColorMap.red)).toBe('rgb(244, 67, 54)');
+  });
+});
+
+describe('the title colour over each theme colour', () => {
+  /** WCAG contrast of two CSS colours written as rgb(r, g, b) or #rgb. */
+  function contrast(a: string, b: string): number {
+    const rgb = (css: string) =>
+      css.startsWith('#')
+        ? [...css.slice(1)].map((h) => Number.parseInt(h + h, 16))
+        : css.match(/\d+/g)!.slice(0, 3).map(Number);
+    const lum = (css: string) => {
+      const [r, g, b] = rgb(css).map((c) => {
+        const s = c / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  }
+
+  it.each(Object.entries(storage.themeColorMap))('%s: at least 4.5:1', (_name, argb) => {
+    const vars = themeVariables(argb);
+    expect(contrast(vars['--primary'], vars['--title-color'])).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('black on white, white on black', () => {
+    expect(themeVariables(0xffffffff)['--title-color']).toBe('#000');
+    expect(themeVariables(0xff000000)['--title-color']).toBe('#fff');
   });
 });

@@ -1,35 +1,61 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import type { AppFiles } from './files';
-
-// The app's own documents directory: Directory.Documents is the phone's shared Documents
-// folder on Android, which must never be emptied; Data is the app's files (Documents on iOS).
-const DIRS = [Directory.Data, Directory.Cache];
+import type { AppDirectories, FsEntry } from './files';
 
 const join = (dir: string, name: string) => (dir ? `${dir}/${name}` : name);
 
-async function sizeOf(directory: Directory, path: string): Promise<number> {
-  let total = 0;
-  for (const entry of (await Filesystem.readdir({ directory, path })).files) {
-    if (entry.type === 'directory') total += await sizeOf(directory, join(path, entry.name));
-    else total += entry.size;
+/**
+ * An entry under one of the app's directories. The plugin lists files and directories; anything it
+ * reports otherwise is neither entered nor measured, only deleted.
+ */
+class NativeEntry implements FsEntry {
+  constructor(
+    private readonly directory: Directory,
+    private readonly path: string,
+    readonly name: string,
+    readonly kind: FsEntry['kind'],
+    private readonly size = 0,
+  ) {}
+
+  async length() {
+    return this.size;
   }
-  return total;
+
+  async list(): Promise<FsEntry[]> {
+    const { files } = await Filesystem.readdir({ directory: this.directory, path: this.path });
+    return files.map((f) => {
+      const kind = f.type === 'directory' ? 'directory' : f.type === 'file' ? 'file' : 'other';
+      return new NativeEntry(this.directory, join(this.path, f.name), f.name, kind, f.size);
+    });
+  }
+
+  async delete() {
+    if (this.path === '') throw new Error('the root stays');
+    // never recursive: the caller has emptied a directory, child by child, before
+    if (this.kind === 'directory') await Filesystem.rmdir({ directory: this.directory, path: this.path });
+    else await Filesystem.deleteFile({ directory: this.directory, path: this.path });
+  }
 }
 
-async function empty(directory: Directory): Promise<void> {
-  for (const entry of (await Filesystem.readdir({ directory, path: '' })).files) {
-    if (entry.type === 'directory') await Filesystem.rmdir({ directory, path: entry.name, recursive: true });
-    else await Filesystem.deleteFile({ directory, path: entry.name });
+async function root(directory: Directory): Promise<FsEntry | null> {
+  try {
+    const { type } = await Filesystem.stat({ directory, path: '' });
+    return type === 'directory' ? new NativeEntry(directory, '', '', 'directory') : null;
+  } catch {
+    return null;
   }
 }
 
-export class NativeFiles implements AppFiles {
-  async cacheSize(): Promise<number> {
-    let total = 0;
-    for (const dir of DIRS) total += await sizeOf(dir, '');
-    return total;
+/**
+ * The app's documents directory is Data (the app's own files on Android, Documents on iOS;
+ * Directory.Documents would be the phone's shared Documents folder on Android); the temporary one
+ * is Cache. Neither holds the preference store (SharedPreferences, UserDefaults) or the secure
+ * storage (Keychain; Keystore-sealed SharedPreferences).
+ */
+export class NativeDirectories implements AppDirectories {
+  documents() {
+    return root(Directory.Data);
   }
-  async clearCache(): Promise<void> {
-    for (const dir of DIRS) await empty(dir);
+  temporary() {
+    return root(Directory.Cache);
   }
 }
