@@ -242,8 +242,9 @@ test('pages through the influence ranking', async ({ page, standin }) => {
   // Only the avatar opens the user.
   await rows.last().locator('.rank-name').click();
   await expect(page.getByRole('heading', { name: '圈子榜单' })).toBeVisible();
+  const last = (await rows.last().locator('.rank-name').textContent()) ?? '';
   await rows.last().getByRole('button').click();
-  await expect(page.getByRole('heading', { name: '个人主页' })).toBeVisible();
+  await expect(page.locator('.user-nick')).toHaveText(last);
   await page.getByRole('button', { name: '返回' }).click();
 
   await page.getByRole('button', { name: '榜单说明' }).click();
