@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signedInTest as test } from './fixtures';
-import { md5, openOnHarness, openScreen, settled, shotPath } from './helpers';
+import { md5, openFromMine, openOnHarness, settled, shotPath } from './helpers';
 
 const row = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 
@@ -8,7 +8,8 @@ test('binding a phone: area code from the picker, the code counting down, then t
   page,
   standin,
 }) => {
-  await openOnHarness(page, 'AccountManagerPage');
+  await openFromMine(page, '设置');
+  await row(page, '账号管理').click();
   await expect(page.getByRole('heading', { name: '账号管理' })).toBeVisible();
   await settled(page);
   await page.screenshot({ path: shotPath('account-manager') });
@@ -41,11 +42,13 @@ test('binding a phone: area code from the picker, the code counting down, then t
   await page.getByPlaceholder('请输入验证码').fill(await standin.code('86 13900000002'));
   await page.locator('.bind-submit').click();
   await expect(page.getByText('绑定成功')).toBeVisible();
-  // back past the account page to the first page
-  await expect(page.getByTestId('harness-home')).toBeVisible();
+  // back past the account and settings pages to the tab shell
+  await expect(page.getByRole('navigation').getByRole('button', { name: '我的' })).toBeVisible();
   await expect(page.getByRole('heading', { name: '绑定手机号' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '设置' })).toHaveCount(0);
 
-  await openScreen(page, 'AccountManagerPage');
+  await page.getByRole('button', { name: '设置', exact: true }).click();
+  await row(page, '账号管理').click();
   await row(page, '手机绑定').click();
   await expect(page.getByRole('heading', { name: '更换手机号' })).toBeVisible();
   await expect(page.locator('.set-row', { hasText: '当前绑定手机' })).toContainText('86 13900000002');

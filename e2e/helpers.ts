@@ -18,7 +18,7 @@ const routedImages = new WeakSet<Page>();
  * Goes to the end-to-end harness page; with `app`, the page is the app itself (its root, the
  * sign-in or the tab shell) with the harness's `open` beside it.
  */
-export async function gotoHarness(page: Page, { app = false } = {}): Promise<void> {
+export async function gotoHarness(page: Page): Promise<void> {
   // The app's asset paths are relative to the app's root; the harness page lies two folders deeper.
   if (!routedImages.has(page)) {
     routedImages.add(page);
@@ -26,13 +26,20 @@ export async function gotoHarness(page: Page, { app = false } = {}): Promise<voi
       route.continue({ url: route.request().url().replace('/e2e/harness/images/', '/images/') }),
     );
   }
-  await page.goto(app ? './e2e/harness/index.html?app' : './e2e/harness/index.html');
+  await page.goto('./e2e/harness/index.html');
   await page.waitForFunction(() => 'harness' in window);
 }
 
-/** Pushes a screen on the harness page (or the app on it), the way the app's screen registry opens it. */
+/** Pushes a screen on the harness page, the way the app's screen registry opens it. */
 export async function openScreen(page: Page, name: string, args: Record<string, unknown> = {}): Promise<void> {
   await page.evaluate(([n, a]) => (window as unknown as HarnessWindow).harness.open(n, a), [name, args] as const);
+}
+
+/** On the app's own page, signed in: the 我的 tab, then its menu entry `label` (设置, 我的Tavoro币, …). */
+export async function openFromMine(page: Page, label: string): Promise<void> {
+  await page.goto('./');
+  await page.getByRole('navigation').getByRole('button', { name: '我的' }).click();
+  await page.getByRole('button', { name: label, exact: true }).click();
 }
 
 /** Opens a screen on the end-to-end harness page, the way the app's screen registry opens it. */
@@ -64,7 +71,16 @@ export async function still(page: Page) {
 
 /** Waits for every transition of the page to finish, for a steady screenshot. */
 export const settled = (page: Page) =>
-  page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)).then(() => undefined));
+  page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        // a covered page is not drawn, so its animations stand still
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .filter((a) => !((a.effect as KeyframeEffect | null)?.target as Element | null)?.closest('.route-covered'))
+        .map((a) => a.finished),
+    ).then(() => undefined),
+  );
 
 /** Where a screenshot of that name goes: the test output folder. */
 export const shotPath = (name: string) => `${process.env.E2E_OUTPUT ?? 'test-results'}/${name}.png`;

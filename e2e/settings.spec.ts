@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signedInTest as test } from './fixtures';
-import { ACCOUNT, gotoHarness, openOnHarness, openScreen, PASSWORD, settled, shotPath } from './helpers';
+import { ACCOUNT, openFromMine, openOnHarness, PASSWORD, settled, shotPath } from './helpers';
 
 /** Files in the origin-private file system (folders nested) and one stored response in Cache Storage. */
 async function fillCache(page: Page) {
@@ -105,9 +105,7 @@ test.describe('in the app', () => {
     // a tab of its own, so that nothing signed in lies before it in the tab's history
     const page = await context.newPage();
     await recordHostCalls(page);
-    await gotoHarness(page, { app: true });
-    await expect(page.getByRole('navigation').getByRole('button', { name: '首页' })).toBeVisible();
-    await openScreen(page, 'SetPage');
+    await openFromMine(page, '设置');
 
     await row(page, '退出登录').click();
     const dialog = page.getByRole('alertdialog');
@@ -139,8 +137,7 @@ test.describe('in the app', () => {
 
   test('signing in again after log-out gives one tab shell', async ({ context, user: _signedIn }) => {
     const page = await context.newPage();
-    await gotoHarness(page, { app: true });
-    await openScreen(page, 'SetPage');
+    await openFromMine(page, '设置');
     await row(page, '退出登录').click();
     await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
     await page.getByPlaceholder('请输入账号').fill(ACCOUNT);
@@ -156,10 +153,12 @@ test.describe('in the app', () => {
     user: _signedIn,
   }) => {
     const page = await context.newPage();
-    await gotoHarness(page, { app: true });
+    await page.goto('./');
     const refresh = page.locator('.front-refresh .mask-icon');
     await expect(refresh).toHaveCSS('background-color', 'rgb(0, 0, 0)');
-    await openScreen(page, 'ThemeColorWidget');
+    await page.getByRole('navigation').getByRole('button', { name: '我的' }).click();
+    await page.getByRole('button', { name: '设置', exact: true }).click();
+    await row(page, '换肤').click();
     await expect(page.getByRole('heading', { name: '换肤' })).toBeVisible();
     await expect(page.locator('.theme-swatch')).toHaveCount(16);
     await page.getByRole('button', { name: 'black', exact: true }).click();
@@ -175,6 +174,8 @@ test.describe('in the app', () => {
     await expect(bar).toHaveCSS('color', 'rgb(0, 0, 0)');
     await page.getByRole('button', { name: 'indigo', exact: true }).click();
     await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('navigation').getByRole('button', { name: '首页' }).click();
     await expect(refresh).toHaveCSS('background-color', 'rgb(255, 255, 255)');
     await expect(page.locator('.front-bar')).toHaveCSS('background-color', 'rgb(63, 81, 181)');
 
@@ -184,7 +185,9 @@ test.describe('in the app', () => {
     await settled(page);
     await page.screenshot({ path: shotPath('feed-indigo') });
     // a new visit marks nothing
-    await openScreen(page, 'ThemeColorWidget');
+    await page.getByRole('navigation').getByRole('button', { name: '我的' }).click();
+    await page.getByRole('button', { name: '设置', exact: true }).click();
+    await row(page, '换肤').click();
     await expect(page.locator('.theme-swatch[aria-pressed="true"]')).toHaveCount(0);
   });
 });

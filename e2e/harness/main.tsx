@@ -4,7 +4,6 @@
 import type { CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CountryProviderRoot } from '../../src/countrys/CountryProvider';
-import { MyApp } from '../../src/MyApp';
 import { installAntdRender } from '../../src/Tools/antdRender';
 import { ModalHost } from '../../src/Tools/modals';
 import { NavigatorHost, navigator } from '../../src/Tools/navigator';
@@ -55,19 +54,12 @@ document.head.prepend(base);
 
 installAntdRender();
 navigator.bindHistory();
-// With ?app the page is the app itself, its root deciding between sign-in and the tab shell; the
-// harness only adds `open`, for screens whose way in is not built yet.
-const asApp = new URLSearchParams(location.search).has('app');
 createRoot(document.getElementById('root')!).render(
-  asApp ? (
-    <MyApp />
-  ) : (
-    <CountryProviderRoot>
-      <div className="app-root" style={{ '--primary': '#fff' } as CSSProperties}>
-        <NavigatorHost home={<div data-testid="harness-home">harness</div>} />
-        <ModalHost />
-        <LoadingHost />
-      </div>
-    </CountryProviderRoot>
-  ),
+  <CountryProviderRoot>
+    <div className="app-root" style={{ '--primary': '#fff' } as CSSProperties}>
+      <NavigatorHost home={<div data-testid="harness-home">harness</div>} />
+      <ModalHost />
+      <LoadingHost />
+    </div>
+  </CountryProviderRoot>,
 );
