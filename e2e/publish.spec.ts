@@ -127,6 +127,12 @@ test('an article with three pictures: the checks, a failure that keeps everythin
   );
   const listed = detail.data.all_article_list.find((a) => a.title === title);
   expect(listed?.img).toHaveLength(3);
+
+  // Its circle's page lists it too, under 全部.
+  await card.locator('.acard-tag').click();
+  const inCircle = page.locator('.route').last().locator('.acard', { hasText: title });
+  await expect(inCircle).toBeVisible();
+  await expect(inCircle.locator('.acard-pic')).toHaveCount(3);
 });
 
 test('nine pictures at most: the add tile hides at nine and comes back after a removal', async ({ page, standin }) => {
