@@ -97,14 +97,18 @@ test('filters by a circle from 选择游戏 and back with 全部', async ({ page
   const tags = await page.locator('.acard-tag').allTextContents();
   expect(tags.every((t) => t === '#原神#')).toBe(true);
 
-  // The chooser's back arrow keeps the filter and sends nothing to the feed.
+  // The chooser's back arrow keeps the filter and reloads nothing (a scroll to the end may still
+  // ask for a further page of the circle).
   const before = (await feedRequests(standin)).length;
   await page.locator('.front-title').click();
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('heading', { name: '原神' })).toBeVisible();
+  const firstPages = async () => (await feedRequests(standin)).slice(before).filter((q) => q.get('page') === '1');
+  expect(await firstPages()).toEqual([]);
   await page.getByRole('tab', { name: '推荐' }).click();
-  await expect.poll(async () => (await feedRequests(standin)).length).toBe(before + 1);
-  expect((await feedRequests(standin)).at(-1)!.get('module_id')).toBe(circleId);
+  await expect.poll(async () => (await firstPages()).map((q) => q.toString())).toHaveLength(1);
+  const [recommended] = await firstPages();
+  expect([recommended.get('module_id'), recommended.get('recommend')]).toEqual([circleId, '1']);
 
   await page.locator('.front-title').click();
   await page.getByRole('button', { name: '全部' }).click();
