@@ -1,13 +1,11 @@
-import * as v from 'valibot';
-import { ArticleListReply, type ArticleRecord, SlideRecord } from '../NetWork/records';
+import { ArticleListReply, type ArticleRecord, type SlideRecord } from '../NetWork/records';
 import { PagedList, type PageOf } from '../Tools/PagedList';
 import { readText } from '../Tools/prefs';
 import { ScreenState } from '../Tools/ScreenState';
 import { type FilterResult, nav } from '../Tools/screens';
 import { VARIANTS } from './cardVariants';
 import { _dianzan } from './dianzan';
-
-const slidesReply = v.array(SlideRecord);
+import { slidesReply, takeEarlyFirstPage, takeEarlySlides } from './feedStart';
 
 export const WHITE = 0xffffffff;
 export type IconColor = 'black' | 'white';
@@ -22,6 +20,8 @@ export class FrontPageState extends ScreenState {
   /** The circle chosen on the filter screen; undefined means every circle. */
   circleFilter: string | undefined;
   iconColor: IconColor = 'black';
+  /** The first page's request has been handled (whatever its reply): the rest of the feed may come. */
+  opened = false;
 
   /** The articles, page by page, for the tab and circle shown. */
   readonly articles = new PagedList<ArticleRecord>({
@@ -37,7 +37,10 @@ export class FrontPageState extends ScreenState {
     void this.getmainTheme();
     this.on('refreshColors', ([colour]) => this._onThemeColor(colour));
     void this._getLunBoData();
-    void this._getData();
+    void this._getData().finally(() => {
+      this.opened = true;
+      this.rebuild();
+    });
     this.on('HomeReloadData', () => void this._reload());
   }
 
@@ -75,7 +78,8 @@ export class FrontPageState extends ScreenState {
   // ---- loading -------------------------------------------------------------------------------
 
   async _getLunBoData(): Promise<void> {
-    const r = await this.send('getSlide', {}, { schema: slidesReply });
+    // At start the slides may be on their way already, asked for with the stored sign-in.
+    const r = await (takeEarlySlides(this) ?? this.send('getSlide', {}, { schema: slidesReply }));
     if (!r.ok) return;
     this.slides = r.reply;
     this.rebuild();
@@ -87,11 +91,15 @@ export class FrontPageState extends ScreenState {
   }
 
   private async _fetchPage(page: number): Promise<PageOf<ArticleRecord> | undefined> {
-    const r = await this.send(
-      'getArticleList',
-      { page: String(page), module_id: this.circleFilter, recommend: String(this.recommend) },
-      { schema: ArticleListReply },
-    );
+    // The feed's opening page (latest, every circle) may be on its way already; it is merged by the
+    // list's rules like any other page, so a reply for a list the user has since left is dropped.
+    const opening = page === 1 && this.recommend === 0 && this.circleFilter === undefined;
+    const r = await ((opening ? takeEarlyFirstPage(this) : undefined) ??
+      this.send(
+        'getArticleList',
+        { page: String(page), module_id: this.circleFilter, recommend: String(this.recommend) },
+        { schema: ArticleListReply },
+      ));
     if (!r.ok) return undefined;
     const { data, top } = r.reply;
     if (page === 1 && data && data.length > 0) nav.preload('CircleDetailPage');
