@@ -1,8 +1,9 @@
 import './ArticleList.css';
-import { PullToRefresh } from 'antd-mobile';
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { Fragment, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { Virtuoso } from 'react-virtuoso';
 import type { ArticleRecord } from '../NetWork/records';
+import { once, useCode } from '../Tools/code';
 import { END_TOLERANCE_PX } from '../Tools/PagedList';
 import { ArticleCard } from './ArticleCard';
 import type { ArticleCardVariant } from './cardVariants';
@@ -25,7 +26,81 @@ export interface ArticleListProps {
   onEnd?: (position: number, maxExtent: number) => void;
   /** Pull-to-refresh; its spinner turns until the promise settles. */
   onRefresh?: () => Promise<void>;
+  /**
+   * A first paint: draw only what the screen shows, and without the pull-to-refresh, whose code
+   * comes once this is cleared; the list itself is kept (not made again) when it arrives.
+   */
+  light?: boolean;
+  /** Told once, when the list has first drawn one of its records. */
+  onRowsShown?: () => void;
   className?: string;
+}
+
+/** antd-mobile's pull-to-refresh, with the spring and gesture code it brings. */
+const pullToRefresh = once(() =>
+  Promise.all([import('antd-mobile/es/global'), import('antd-mobile/es/components/pull-to-refresh')]).then(
+    ([, m]) => m.default,
+  ),
+);
+
+/** A card's usual height: the list's first guess, so that it need not draw a row first to measure it. */
+const CARD_HEIGHT = 320;
+
+/** The head rows and the room under the last card, drawn above and below the list's own rows. */
+interface Edges {
+  head: readonly ReactNode[];
+  footerSpace?: number;
+}
+
+// The head rows are drawn as one block above the cards rather than as rows of their own: the list
+// then guesses its rows' sizes from cards only, and needs no pass to measure a head row first.
+const LIST_PARTS = {
+  Header: ({ context }: { context: Edges }) => (
+    <>
+      {context.head.map((row, i) => (
+        <Fragment key={i}>{row}</Fragment>
+      ))}
+    </>
+  ),
+  Footer: ({ context }: { context: Edges }) =>
+    context.footerSpace ? <div style={{ height: context.footerSpace }} /> : null,
+};
+
+/** Rows drawn ahead of the screen while scrolling; at a first paint, only what the screen shows. */
+const OVERSCAN = { main: 1200, reverse: 400 };
+const FIRST_PAINT_OVERSCAN = { main: 0, reverse: 0 };
+
+/**
+ * The node the list is drawn into, kept while the wrapper around it changes (the pull-to-refresh
+ * coming after a first paint), so that the list with its measured rows is moved, not made again.
+ * Moving a node resets its scroll position, so the last one is put back.
+ */
+function useKeptNode(scroller: HTMLElement | null, moving: boolean) {
+  const [node] = useState(() => {
+    const el = document.createElement('div');
+    el.className = 'alist-keep';
+    return el;
+  });
+  const top = useRef(0);
+  const scrollerRef = useRef(scroller);
+  scrollerRef.current = scroller;
+  useEffect(() => {
+    if (!scroller || !moving) return;
+    const keep = () => {
+      top.current = scroller.scrollTop;
+    };
+    scroller.addEventListener('scroll', keep, { passive: true });
+    return () => scroller.removeEventListener('scroll', keep);
+  }, [scroller, moving]);
+  const slot = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (!el || node.parentNode === el) return;
+      el.appendChild(node);
+      if (scrollerRef.current && top.current > 0) scrollerRef.current.scrollTop = top.current;
+    },
+    [node],
+  );
+  return { node, slot };
 }
 
 /** How long a further swipe at the end waits before it may ask again (a trackpad sends many). */
@@ -33,15 +108,23 @@ const SWIPE_GAP_MS = 400;
 
 /** Every article list of the app: cards in a virtual list, with optional head rows and paging. */
 export function ArticleList(props: ArticleListProps) {
-  const { records, head = [], empty, onEnd, onRefresh } = props;
+  const { records, head = [], empty, onEnd, onRefresh, light = false } = props;
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  // One function for the list's life: a new one at each draw makes the list measure itself again.
+  const takeScroller = useCallback((el: HTMLElement | Window | null) => {
+    setScroller(el instanceof HTMLElement ? el : null);
+  }, []);
+  const Pull = useCode(pullToRefresh, onRefresh !== undefined && !light);
+  const kept = useKeptNode(scroller, !Pull);
+  // The last row drawn: the list is at its end only once its last row is drawn, not while the rows
+  // that arrived have yet to be (a page that came before the list was first measured).
+  const lastDrawn = useRef(-1);
+  const rowsShown = useRef(false);
+  const onRowsShown = props.onRowsShown;
   const showEmpty = records.length === 0 && empty !== undefined;
-  const count = head.length + (showEmpty ? 1 : records.length);
+  const count = showEmpty ? 1 : records.length;
   const footerSpace = props.footerSpace;
-  const parts = useMemo(
-    () => (footerSpace ? { Footer: () => <div style={{ height: footerSpace }} /> } : undefined),
-    [footerSpace],
-  );
+  const edges = useMemo<Edges>(() => ({ head, footerSpace }), [head, footerSpace]);
 
   // Sitting at the end, a further swipe down the list asks again (after an empty page the list does
   // not move, so no scroll event comes).
@@ -78,29 +161,39 @@ export function ArticleList(props: ArticleListProps) {
   const list = (
     <Virtuoso
       className={props.className ? `alist ${props.className}` : 'alist'}
-      scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
+      scrollerRef={takeScroller}
       totalCount={count}
+      context={edges}
       // New cards are drawn a few at a time, ahead of the screen, rather than one per frame.
-      overscan={{ main: 1200, reverse: 400 }}
+      overscan={light ? FIRST_PAINT_OVERSCAN : OVERSCAN}
       // The list tells when it arrives at its end; the positions are read then only, not at every
       // scroll step (each read would force a layout).
       atBottomThreshold={END_TOLERANCE_PX}
       atBottomStateChange={(atEnd) => {
-        if (atEnd && scroller && onEnd) onEnd(scroller.scrollTop, scroller.scrollHeight - scroller.clientHeight);
+        if (atEnd && scroller && onEnd && lastDrawn.current >= count - 1) {
+          onEnd(scroller.scrollTop, scroller.scrollHeight - scroller.clientHeight);
+        }
       }}
-      computeItemKey={(i) =>
-        i < head.length ? `head${i}` : showEmpty ? 'empty' : `a${i}-${records[i - head.length]?.id}`
-      }
+      itemsRendered={(items) => {
+        lastDrawn.current = items.length > 0 ? items[items.length - 1].index : -1;
+        if (!rowsShown.current && items.length > 0 && records.length > 0) {
+          rowsShown.current = true;
+          onRowsShown?.();
+        }
+      }}
+      defaultItemHeight={CARD_HEIGHT}
+      // Rows are measured as they are drawn, not a frame later.
+      skipAnimationFrameInResizeObserver
+      computeItemKey={(i) => (showEmpty ? 'empty' : `a${i}-${records[i]?.id}`)}
       itemContent={(i) => {
-        if (i < head.length) return head[i];
         if (showEmpty) return empty;
-        const record = records[i - head.length];
+        const record = records[i];
         if (!record) return <div className="alist-sep" />;
         return (
           <div className="alist-sep">
             <ArticleCard
               record={record}
-              position={i - head.length}
+              position={i}
               variant={props.variant}
               pinned={props.pinned}
               onLike={props.onLike}
@@ -109,13 +202,15 @@ export function ArticleList(props: ArticleListProps) {
           </div>
         );
       }}
-      components={parts}
+      components={LIST_PARTS}
     />
   );
   if (!onRefresh) return <div className="alist-box">{list}</div>;
+  const slot = <div className="alist-slot" ref={kept.slot} />;
   return (
     <div className="alist-box">
-      <PullToRefresh onRefresh={onRefresh}>{list}</PullToRefresh>
+      {Pull ? <Pull onRefresh={onRefresh}>{slot}</Pull> : slot}
+      {createPortal(list, kept.node)}
     </div>
   );
 }
