@@ -2,7 +2,7 @@ import './FrontPage.css';
 import plusIcon from 'lucide-static/icons/plus.svg?url';
 import { memo, useEffect, useState } from 'react';
 import type { SlideRecord } from '../NetWork/records';
-import { afterNextPaint, once, useCode } from '../Tools/code';
+import { afterNextPaint, once, useCode, whenIdle } from '../Tools/code';
 import { useScreenState } from '../Tools/useScreenState';
 import { ArticleList } from './ArticleList';
 import { FrontPageState } from './FrontPageState';
@@ -15,6 +15,7 @@ export function FrontPage() {
   // The carousel and the pull-to-refresh wait until the first cards (or the empty first page) are drawn.
   const [rowsShown, setRowsShown] = useState(false);
   const drawn = useAfterPaint(rowsShown || (s.opened && s.list.length === 0));
+  useEffect(() => (drawn ? whenIdle(() => s.preloadScreens()) : undefined), [drawn, s]);
   const tint = s.iconColor === 'white' ? '#fff' : '#000';
   const head = [
     <FeedCarousel key="carousel" slides={s.slides} ready={drawn} onOpen={(slide) => s.openSlide(slide)} />,

@@ -8,6 +8,16 @@ import { _dianzan } from './dianzan';
 import { slidesReply, takeEarlyFirstPage, takeEarlySlides } from './feedStart';
 
 export const WHITE = 0xffffffff;
+
+/** The screens the feed and its cards open. */
+const FEED_OPENS = [
+  'CircleDetailPage',
+  'UserDetailWidget',
+  'CircleDetailPageWidget',
+  'GalleryPhotoViewWrapper',
+  'HomeClassChooseWidget',
+  'PublishWidget',
+] as const;
 export type IconColor = 'black' | 'white';
 
 export class FrontPageState extends ScreenState {
@@ -102,7 +112,6 @@ export class FrontPageState extends ScreenState {
       ));
     if (!r.ok) return undefined;
     const { data, top } = r.reply;
-    if (page === 1 && data && data.length > 0) nav.preload('CircleDetailPage');
     return { items: data, lead: top ? [top] : undefined };
   }
 
@@ -137,6 +146,11 @@ export class FrontPageState extends ScreenState {
   }
 
   // ---- screens opened ------------------------------------------------------------------------
+
+  /** Fetches the code of the screens a tap on the feed opens, so that each slides in drawn. */
+  preloadScreens(): void {
+    for (const name of FEED_OPENS) nav.preload(name);
+  }
 
   async openFilter(): Promise<void> {
     await this._onFilterResult(await nav.open('HomeClassChooseWidget'));
