@@ -6,6 +6,7 @@
 // Run by hand: node bench/startup.mjs
 //   STARTUP_BENCH_STANDIN_PORT, STARTUP_BENCH_APP_PORT: the ports (8811, 4191)
 //   STARTUP_BENCH_RUNS: runs of each (9, at least 7); STARTUP_BENCH_NO_BUILD=1: reuse dist-bench
+//   STARTUP_BENCH_BEFORE_SRC: a checkout of older code, measured beside this one (see startupBench)
 import { existsSync, readFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -149,13 +150,75 @@ function readBefore() {
   return JSON.parse(readFileSync(BEFORE_FILE, 'utf8'));
 }
 
+/** Times one build: the three start-ups beside the blank page, runs interleaved with other builds'. */
+function timings() {
+  return { blank: [], signIn: [], shell: [], card: [], tapShown: [], tapInPlace: [], tapFilled: [], loginDrawn: 0 };
+}
+
+async function startRound(browser, base, signedIn, runs) {
+  let r = await timeTo(browser, `${base}/blank.html`, { blank: '#blank' }, ['blank']);
+  runs.blank.push(r.marks.blank);
+  await r.context.close();
+
+  r = await timeTo(browser, `${base}/`, { login: '.login' }, ['login']);
+  runs.signIn.push(r.marks.login);
+  await r.context.close();
+
+  r = await timeTo(
+    browser,
+    `${base}/`,
+    { shell: '.tab-bar', card: '.acard', login: '.login' },
+    ['shell', 'card'],
+    signedIn,
+  );
+  if (r.marks.login !== undefined) runs.loginDrawn++;
+  runs.shell.push(r.marks.shell);
+  runs.card.push(r.marks.card);
+  await r.context.close();
+}
+
+/** A returning user's first tap, in a fresh start. */
+async function tapRound(browser, base, signedIn, runs) {
+  const r = await timeTo(browser, `${base}/`, { card: '.acard', detail: '.detail-page' }, ['card'], signedIn);
+  const t = await firstTap(r.page);
+  runs.tapShown.push(t.shown);
+  runs.tapInPlace.push(t.inPlace);
+  runs.tapFilled.push(t.filled);
+  await r.context.close();
+}
+
+function medians(runs, entry) {
+  return {
+    blank: median(runs.blank),
+    signIn: median(runs.signIn),
+    shell: median(runs.shell),
+    card: median(runs.card),
+    tapShown: median(runs.tapShown),
+    tapInPlace: median(runs.tapInPlace),
+    tapFilled: median(runs.tapFilled),
+    entryKB: sum(entry, 'gzip') / 1024,
+  };
+}
+
+/**
+ * STARTUP_BENCH_BEFORE_SRC: a checkout of the code before (e.g. a `git worktree` of an older commit,
+ * with node_modules): it is built too and measured in the same browser, runs interleaved, so that the
+ * two sets of figures meet the same load on the machine.
+ */
 export async function startupBench() {
   const outDir = 'dist-bench';
-  if (!process.env.STARTUP_BENCH_NO_BUILD) build(outDir, STANDIN_PORT);
+  const beforeSrc = process.env.STARTUP_BENCH_BEFORE_SRC;
+  const beforeDir = `${ROOT}dist-bench-before`;
+  if (!process.env.STARTUP_BENCH_NO_BUILD) {
+    build(outDir, STANDIN_PORT);
+    if (beforeSrc) build(beforeDir, STANDIN_PORT, beforeSrc);
+  }
   const standin = await startStandin(STANDIN_PORT);
   const server = await serveStatic(`${ROOT}${outDir}`, APP_PORT, { '/blank.html': BLANK });
+  const beforeServer = beforeSrc ? await serveStatic(beforeDir, APP_PORT + 1, { '/blank.html': BLANK }) : undefined;
   const browser = await launch();
   const base = `http://127.0.0.1:${APP_PORT}`;
+  const beforeBase = `http://127.0.0.1:${APP_PORT + 1}`;
   try {
     const login = await signInSeeded(STANDIN_PORT);
     const signedIn = (page) => storeSignIn(page, login);
@@ -168,64 +231,39 @@ export async function startupBench() {
       await loadedBytes(browser, `${base}/`, '.acard', signedIn),
     );
 
-    const runs = {
-      blank: [],
-      signIn: [],
-      shell: [],
-      card: [],
-      tapShown: [],
-      tapInPlace: [],
-      tapFilled: [],
-      loginDrawn: 0,
-    };
+    const runs = timings();
+    const beforeRuns = timings();
     for (let i = 0; i < RUNS; i++) {
-      let r = await timeTo(browser, `${base}/blank.html`, { blank: '#blank' }, ['blank']);
-      runs.blank.push(r.marks.blank);
-      await r.context.close();
-
-      r = await timeTo(browser, `${base}/`, { login: '.login' }, ['login']);
-      runs.signIn.push(r.marks.login);
-      await r.context.close();
-
-      r = await timeTo(
-        browser,
-        `${base}/`,
-        { shell: '.tab-bar', card: '.acard', login: '.login' },
-        ['shell', 'card'],
-        signedIn,
-      );
-      if (r.marks.login !== undefined) runs.loginDrawn++;
-      runs.shell.push(r.marks.shell);
-      runs.card.push(r.marks.card);
-      await r.context.close();
+      await startRound(browser, base, signedIn, runs);
+      if (beforeServer) await startRound(browser, beforeBase, signedIn, beforeRuns);
     }
-    // A returning user's first tap, each in a fresh start.
     for (let i = 0; i < RUNS; i++) {
-      const r = await timeTo(browser, `${base}/`, { card: '.acard', detail: '.detail-page' }, ['card'], signedIn);
-      const t = await firstTap(r.page);
-      runs.tapShown.push(t.shown);
-      runs.tapInPlace.push(t.inPlace);
-      runs.tapFilled.push(t.filled);
-      await r.context.close();
+      await tapRound(browser, base, signedIn, runs);
+      if (beforeServer) await tapRound(browser, beforeBase, signedIn, beforeRuns);
     }
-
-    const now = {
-      blank: median(runs.blank),
-      signIn: median(runs.signIn),
-      shell: median(runs.shell),
-      card: median(runs.card),
-      tapShown: median(runs.tapShown),
-      tapInPlace: median(runs.tapInPlace),
-      tapFilled: median(runs.tapFilled),
-      entryKB: sum(entry, 'gzip') / 1024,
-    };
-    report(now, runs, readBefore());
+    const now = medians(runs, entry);
+    const before = beforeServer
+      ? { ...medians(beforeRuns, entryBytes(beforeDir)), source: `measured beside it, from ${beforeSrc}` }
+      : readBefore();
+    report(now, runs, before);
+    if (beforeServer) {
+      console.log('  before, each run (blank / a / b / c):');
+      eachRun(beforeRuns);
+    }
     return now;
   } finally {
     await browser.close();
     server.close();
+    beforeServer?.close();
     standin.kill();
   }
+}
+
+function eachRun(runs) {
+  for (let i = 0; i < runs.blank.length; i++)
+    console.log(
+      `    ${[runs.blank, runs.signIn, runs.shell, runs.card].map((xs) => xs[i].toFixed(0).padStart(5)).join(' ')}`,
+    );
 }
 
 function report(now, runs, before) {
@@ -233,6 +271,7 @@ function report(now, runs, before) {
   const was = (text) => (before ? `   before ${text}` : '');
   const verdict = (ok) => (ok ? 'ok' : 'PAST ITS AIM');
   console.log(`\nStart-up at 4× CPU throttling, median of ${RUNS} runs (ms from navigation start):`);
+  if (before) console.log(`  "before": ${before.source ?? before.note}`);
   console.log(
     `  blank page                              ${now.blank.toFixed(0).padStart(6)}${was(`${before?.blank}`)}`,
   );
@@ -247,10 +286,7 @@ function report(now, runs, before) {
   line('(c) signed in: first card visible', 'card', AIMS.card);
   console.log(`  signed-in starts that drew the sign-in screen on the way: ${runs.loginDrawn} of ${runs.shell.length}`);
   console.log('  each run (blank / a / b / c):');
-  for (let i = 0; i < runs.blank.length; i++)
-    console.log(
-      `    ${[runs.blank, runs.signIn, runs.shell, runs.card].map((xs) => xs[i].toFixed(0).padStart(5)).join(' ')}`,
-    );
+  eachRun(runs);
   const tap = (label, k) =>
     console.log(
       `  ${label.padEnd(40)}${now[k].toFixed(0).padStart(6)} ms${before?.[k] !== undefined ? was(`${before[k].toFixed(0)} ms`) : ''}`,
