@@ -45,6 +45,8 @@ const pullToRefresh = once(() =>
 
 /** A card's usual height: the list's first guess, so that it need not draw a row first to measure it. */
 const CARD_HEIGHT = 320;
+/** Cards drawn with the list's first frame when they are there already: a screenful. */
+const FIRST_CARDS = 3;
 
 /** The head rows and the room under the last card, drawn above and below the list's own rows. */
 interface Edges {
@@ -163,6 +165,8 @@ export function ArticleList(props: ArticleListProps) {
       className={props.className ? `alist ${props.className}` : 'alist'}
       scrollerRef={takeScroller}
       totalCount={count}
+      // Rows there at the start are drawn at once, not after a frame spent measuring the screen.
+      initialItemCount={Math.min(count, FIRST_CARDS)}
       context={edges}
       // New cards are drawn a few at a time, ahead of the screen, rather than one per frame.
       overscan={light ? FIRST_PAINT_OVERSCAN : OVERSCAN}

@@ -44,6 +44,11 @@ export function sendFeedStart(): void {
   };
 }
 
+/** Resolves once the early first page's reply has been read (at once when none was sent). */
+export function firstPageRead(): Promise<void> {
+  return firstPage ? firstPage.reply.then(() => {}) : Promise.resolve();
+}
+
 /** The early slides' reply, once, for `owner`; undefined when none was sent or it was taken already. */
 export function takeEarlySlides(owner: RequestOwner): SendResult<Slides> | undefined {
   const early = slides;

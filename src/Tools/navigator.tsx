@@ -233,12 +233,14 @@ export function NavigatorHost({ home }: { home: ReactNode }) {
   const layerClass = (i: number, base: string) =>
     i === topIndex ? base : `${base} route-covered${seen[i + 1] ? ' route-seen' : ''}`;
   const inert = (i: number) => i !== topIndex || modalOpen;
+  // Pages under the top are no part of what is read out, also while they are still in view.
+  const hidden = (i: number) => (i === topIndex ? undefined : true);
   const ended = (key: number, done: (key: number) => void) => (e: AnimationEvent<HTMLDivElement>) => {
     if (e.target === e.currentTarget) done(key);
   };
   return (
     <>
-      <div className={layerClass(-1, 'route route-home')} inert={inert(-1)}>
+      <div className={layerClass(-1, 'route route-home')} inert={inert(-1)} aria-hidden={hidden(-1)}>
         {replaced ?? home}
       </div>
       {[
@@ -248,6 +250,7 @@ export function NavigatorHost({ home }: { home: ReactNode }) {
             key={r.key}
             className={layerClass(i, `route route-${r.kind}`)}
             inert={inert(i)}
+            aria-hidden={hidden(i)}
             onAnimationEnd={r.entered ? undefined : ended(r.key, (key) => navigator.entered(key))}
           >
             {r.element}
@@ -258,6 +261,7 @@ export function NavigatorHost({ home }: { home: ReactNode }) {
             key={r.key}
             className={`route route-${r.kind} route-covered route-seen route-leaving`}
             inert
+            aria-hidden
             onAnimationEnd={ended(r.key, (key) => navigator.gone(key))}
           >
             {r.element}
