@@ -1,5 +1,5 @@
 import './ArticleList.css';
-import { Fragment, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Virtuoso } from 'react-virtuoso';
 import type { ArticleRecord } from '../NetWork/records';
@@ -18,6 +18,8 @@ export interface ArticleListProps {
   pinned?: boolean;
   /** Items drawn before the cards, each its own row of the list (the feed's carousel and tabs). */
   head?: readonly ReactNode[];
+  /** The head rows' heights as far as they can be told before they are drawn (px). */
+  headHeights?: readonly number[];
   /** Drawn instead of the cards while there are none. */
   empty?: ReactNode;
   /** Room under the last card, in px (for a floating button). */
@@ -27,8 +29,8 @@ export interface ArticleListProps {
   /** Pull-to-refresh; its spinner turns until the promise settles. */
   onRefresh?: () => Promise<void>;
   /**
-   * A first paint: draw only what the screen shows, and without the pull-to-refresh, whose code
-   * comes once this is cleared; the list itself is kept (not made again) when it arrives.
+   * A first paint: draw without the pull-to-refresh, whose code comes once this is cleared; the list
+   * itself is kept (not made again) when it arrives.
    */
   light?: boolean;
   /** Told once, when the list has first drawn one of its records. */
@@ -48,29 +50,8 @@ const CARD_HEIGHT = 320;
 /** Cards drawn with the list's first frame when they are there already: a screenful. */
 const FIRST_CARDS = 3;
 
-/** The head rows and the room under the last card, drawn above and below the list's own rows. */
-interface Edges {
-  head: readonly ReactNode[];
-  footerSpace?: number;
-}
-
-// The head rows are drawn as one block above the cards rather than as rows of their own: the list
-// then guesses its rows' sizes from cards only, and needs no pass to measure a head row first.
-const LIST_PARTS = {
-  Header: ({ context }: { context: Edges }) => (
-    <>
-      {context.head.map((row, i) => (
-        <Fragment key={i}>{row}</Fragment>
-      ))}
-    </>
-  ),
-  Footer: ({ context }: { context: Edges }) =>
-    context.footerSpace ? <div style={{ height: context.footerSpace }} /> : null,
-};
-
-/** Rows drawn ahead of the screen while scrolling; at a first paint, only what the screen shows. */
+/** Rows drawn ahead of the screen while scrolling. */
 const OVERSCAN = { main: 1200, reverse: 400 };
-const FIRST_PAINT_OVERSCAN = { main: 0, reverse: 0 };
 
 /**
  * The node the list is drawn into, kept while the wrapper around it changes (the pull-to-refresh
@@ -124,9 +105,19 @@ export function ArticleList(props: ArticleListProps) {
   const rowsShown = useRef(false);
   const onRowsShown = props.onRowsShown;
   const showEmpty = records.length === 0 && empty !== undefined;
-  const count = showEmpty ? 1 : records.length;
+  const count = head.length + (showEmpty ? 1 : records.length);
   const footerSpace = props.footerSpace;
-  const edges = useMemo<Edges>(() => ({ head, footerSpace }), [head, footerSpace]);
+  const parts = useMemo(
+    () => (footerSpace ? { Footer: () => <div style={{ height: footerSpace }} /> } : undefined),
+    [footerSpace],
+  );
+  // The list's first guess at its rows' sizes: the head rows' own, then a card's. A head row guessed
+  // as large as a card would leave the cards out of the first screenful until it is measured.
+  const headHeights = props.headHeights;
+  const estimates = useMemo(
+    () => [...head.map((_, i) => headHeights?.[i] ?? CARD_HEIGHT), CARD_HEIGHT],
+    [head.length, headHeights],
+  );
 
   // Sitting at the end, a further swipe down the list asks again (after an empty page the list does
   // not move, so no scroll event comes).
@@ -166,10 +157,10 @@ export function ArticleList(props: ArticleListProps) {
       scrollerRef={takeScroller}
       totalCount={count}
       // Rows there at the start are drawn at once, not after a frame spent measuring the screen.
-      initialItemCount={Math.min(count, FIRST_CARDS)}
-      context={edges}
+      initialItemCount={Math.min(count, head.length + FIRST_CARDS)}
+      heightEstimates={estimates}
       // New cards are drawn a few at a time, ahead of the screen, rather than one per frame.
-      overscan={light ? FIRST_PAINT_OVERSCAN : OVERSCAN}
+      overscan={OVERSCAN}
       // The list tells when it arrives at its end; the positions are read then only, not at every
       // scroll step (each read would force a layout).
       atBottomThreshold={END_TOLERANCE_PX}
@@ -180,24 +171,26 @@ export function ArticleList(props: ArticleListProps) {
       }}
       itemsRendered={(items) => {
         lastDrawn.current = items.length > 0 ? items[items.length - 1].index : -1;
-        if (!rowsShown.current && items.length > 0 && records.length > 0) {
+        if (!rowsShown.current && items.some((item) => item.index >= head.length) && records.length > 0) {
           rowsShown.current = true;
           onRowsShown?.();
         }
       }}
-      defaultItemHeight={CARD_HEIGHT}
       // Rows are measured as they are drawn, not a frame later.
       skipAnimationFrameInResizeObserver
-      computeItemKey={(i) => (showEmpty ? 'empty' : `a${i}-${records[i]?.id}`)}
+      computeItemKey={(i) =>
+        i < head.length ? `head${i}` : showEmpty ? 'empty' : `a${i}-${records[i - head.length]?.id}`
+      }
       itemContent={(i) => {
+        if (i < head.length) return head[i];
         if (showEmpty) return empty;
-        const record = records[i];
+        const record = records[i - head.length];
         if (!record) return <div className="alist-sep" />;
         return (
           <div className="alist-sep">
             <ArticleCard
               record={record}
-              position={i}
+              position={i - head.length}
               variant={props.variant}
               pinned={props.pinned}
               onLike={props.onLike}
@@ -206,7 +199,7 @@ export function ArticleList(props: ArticleListProps) {
           </div>
         );
       }}
-      components={LIST_PARTS}
+      components={parts}
     />
   );
   if (!onRefresh) return <div className="alist-box">{list}</div>;

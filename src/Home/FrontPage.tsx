@@ -1,6 +1,6 @@
 import './FrontPage.css';
 import plusIcon from 'lucide-static/icons/plus.svg?url';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import type { SlideRecord } from '../NetWork/records';
 import { afterNextPaint, once, useCode, whenIdle } from '../Tools/code';
 import { useScreenState } from '../Tools/useScreenState';
@@ -17,6 +17,9 @@ export function FrontPage() {
   const drawn = useAfterPaint(rowsShown || (s.opened && s.list.length === 0));
   useEffect(() => (drawn ? whenIdle(() => s.preloadScreens()) : undefined), [drawn, s]);
   const tint = s.iconColor === 'white' ? '#fff' : '#000';
+  const W = useScreenWidth();
+  // The carousel (15 above and below a page W / 2.5 high), the bar (10 and its line), the tab row.
+  const headHeights = useMemo(() => [W / 2.5 + 30, 11, 45], [W]);
   const head = [
     <FeedCarousel key="carousel" slides={s.slides} ready={drawn} onOpen={(slide) => s.openSlide(slide)} />,
     <div key="bar" className="feed-bar" />,
@@ -50,6 +53,7 @@ export function FrontPage() {
         footerSpace={72}
         onEnd={(position, max) => s.onScroll(position, max)}
         onRefresh={() => s._onRefresh()}
+        headHeights={headHeights}
         light={!drawn}
         onRowsShown={() => setRowsShown(true)}
       />
