@@ -118,6 +118,35 @@ signedInTest(
   },
 );
 
+signedInTest('the first cards give way to the scrolling list where they were scrolled to', async ({ page }) => {
+  // The list's code is held back until the first cards have been scrolled.
+  let release!: () => void;
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  await page.route('**/assets/*.js', async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (body.includes('data-virtuoso-scroller')) await held;
+    await route.fulfill({ response, body });
+  });
+  await page.reload();
+  const first = page.locator('.alist-first');
+  await expect(first.locator('.acard').first()).toBeVisible();
+  await first.evaluate((el) => {
+    el.scrollTop = 150;
+    el.dispatchEvent(new Event('scroll'));
+  });
+  release();
+  const list = page.locator('.front-list');
+  await expect(list.locator('.acard').first()).toBeVisible();
+  await expect(first).toHaveCount(0);
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(150);
+  // The list carries on from there: more cards than the first screenful, and its pull-to-refresh.
+  await expect.poll(() => page.locator('.front-list .acard').count()).toBeGreaterThan(4);
+  await expect(page.locator('.adm-pull-to-refresh')).toHaveCount(1);
+});
+
 test('a new user first sees the sign-in screen', async ({ page }) => {
   await recordFrames(page);
   await page.goto('./');

@@ -1,7 +1,5 @@
 import './ArticleList.css';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
-import { Virtuoso } from 'react-virtuoso';
+import { Fragment, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ArticleRecord } from '../NetWork/records';
 import { once, useCode } from '../Tools/code';
 import { END_TOLERANCE_PX } from '../Tools/PagedList';
@@ -29,8 +27,8 @@ export interface ArticleListProps {
   /** Pull-to-refresh; its spinner turns until the promise settles. */
   onRefresh?: () => Promise<void>;
   /**
-   * A first paint: draw without the pull-to-refresh, whose code comes once this is cleared; the list
-   * itself is kept (not made again) when it arrives.
+   * A first paint: the first screenful is drawn as plain rows; the virtual list and the
+   * pull-to-refresh, whose code comes once this is cleared, then take over from them.
    */
   light?: boolean;
   /** Told once, when the list has first drawn one of its records. */
@@ -38,6 +36,8 @@ export interface ArticleListProps {
   className?: string;
 }
 
+/** The virtual list. */
+const virtualList = once(() => import('react-virtuoso').then((m) => m.Virtuoso));
 /** antd-mobile's pull-to-refresh, with the spring and gesture code it brings. */
 const pullToRefresh = once(() =>
   Promise.all([import('antd-mobile/es/global'), import('antd-mobile/es/components/pull-to-refresh')]).then(
@@ -47,44 +47,11 @@ const pullToRefresh = once(() =>
 
 /** A card's usual height: the list's first guess, so that it need not draw a row first to measure it. */
 const CARD_HEIGHT = 320;
-/** Cards drawn with the list's first frame when they are there already: a screenful. */
-const FIRST_CARDS = 3;
+/** Cards drawn as plain rows at a first paint, and at once by the virtual list as it takes over: a screenful. */
+const FIRST_CARDS = 4;
 
 /** Rows drawn ahead of the screen while scrolling. */
 const OVERSCAN = { main: 1200, reverse: 400 };
-
-/**
- * The node the list is drawn into, kept while the wrapper around it changes (the pull-to-refresh
- * coming after a first paint), so that the list with its measured rows is moved, not made again.
- * Moving a node resets its scroll position, so the last one is put back.
- */
-function useKeptNode(scroller: HTMLElement | null, moving: boolean) {
-  const [node] = useState(() => {
-    const el = document.createElement('div');
-    el.className = 'alist-keep';
-    return el;
-  });
-  const top = useRef(0);
-  const scrollerRef = useRef(scroller);
-  scrollerRef.current = scroller;
-  useEffect(() => {
-    if (!scroller || !moving) return;
-    const keep = () => {
-      top.current = scroller.scrollTop;
-    };
-    scroller.addEventListener('scroll', keep, { passive: true });
-    return () => scroller.removeEventListener('scroll', keep);
-  }, [scroller, moving]);
-  const slot = useCallback(
-    (el: HTMLDivElement | null) => {
-      if (!el || node.parentNode === el) return;
-      el.appendChild(node);
-      if (scrollerRef.current && top.current > 0) scrollerRef.current.scrollTop = top.current;
-    },
-    [node],
-  );
-  return { node, slot };
-}
 
 /** How long a further swipe at the end waits before it may ask again (a trackpad sends many). */
 const SWIPE_GAP_MS = 400;
@@ -97,8 +64,11 @@ export function ArticleList(props: ArticleListProps) {
   const takeScroller = useCallback((el: HTMLElement | Window | null) => {
     setScroller(el instanceof HTMLElement ? el : null);
   }, []);
+  const Virtual = useCode(virtualList, !light);
   const Pull = useCode(pullToRefresh, onRefresh !== undefined && !light);
-  const kept = useKeptNode(scroller, !Pull);
+  const ready = Virtual !== undefined && (onRefresh === undefined || Pull !== undefined);
+  // Where the plain rows were scrolled to, for the virtual list to start from.
+  const firstTop = useRef(0);
   // The last row drawn: the list is at its end only once its last row is drawn, not while the rows
   // that arrived have yet to be (a page that came before the list was first measured).
   const lastDrawn = useRef(-1);
@@ -118,6 +88,14 @@ export function ArticleList(props: ArticleListProps) {
     () => [...head.map((_, i) => headHeights?.[i] ?? CARD_HEIGHT), CARD_HEIGHT],
     [head.length, headHeights],
   );
+
+  const plainRowsShown = !ready && records.length > 0;
+  useEffect(() => {
+    if (plainRowsShown && !rowsShown.current) {
+      rowsShown.current = true;
+      onRowsShown?.();
+    }
+  }, [plainRowsShown, onRowsShown]);
 
   // Sitting at the end, a further swipe down the list asks again (after an empty page the list does
   // not move, so no scroll event comes).
@@ -151,13 +129,46 @@ export function ArticleList(props: ArticleListProps) {
     };
   }, [scroller, onEnd]);
 
+  if (!ready) {
+    // Until the virtual list's code is there: the head rows and the first cards, as plain rows.
+    return (
+      <div className="alist-box">
+        <div
+          className="alist alist-first"
+          onScroll={(e) => {
+            firstTop.current = e.currentTarget.scrollTop;
+          }}
+        >
+          {head.map((row, i) => (
+            <Fragment key={`head${i}`}>{row}</Fragment>
+          ))}
+          {showEmpty
+            ? empty
+            : records.slice(0, FIRST_CARDS).map((record, i) => (
+                <div key={`a${head.length + i}-${record.id}`} className="alist-sep">
+                  <ArticleCard
+                    record={record}
+                    position={i}
+                    variant={props.variant}
+                    pinned={props.pinned}
+                    onLike={props.onLike}
+                    onDelete={props.onDelete}
+                  />
+                </div>
+              ))}
+        </div>
+      </div>
+    );
+  }
+
   const list = (
-    <Virtuoso
+    <Virtual
       className={props.className ? `alist ${props.className}` : 'alist'}
       scrollerRef={takeScroller}
       totalCount={count}
       // Rows there at the start are drawn at once, not after a frame spent measuring the screen.
       initialItemCount={Math.min(count, head.length + FIRST_CARDS)}
+      initialScrollTop={firstTop.current}
       heightEstimates={estimates}
       // New cards are drawn a few at a time, ahead of the screen, rather than one per frame.
       overscan={OVERSCAN}
@@ -202,12 +213,5 @@ export function ArticleList(props: ArticleListProps) {
       components={parts}
     />
   );
-  if (!onRefresh) return <div className="alist-box">{list}</div>;
-  const slot = <div className="alist-slot" ref={kept.slot} />;
-  return (
-    <div className="alist-box">
-      {Pull ? <Pull onRefresh={onRefresh}>{slot}</Pull> : slot}
-      {createPortal(list, kept.node)}
-    </div>
-  );
+  return <div className="alist-box">{Pull && onRefresh ? <Pull onRefresh={onRefresh}>{list}</Pull> : list}</div>;
 }
