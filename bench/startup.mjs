@@ -273,7 +273,7 @@ function report(now, runs, before) {
   console.log(`\nStart-up at 4× CPU throttling, median of ${RUNS} runs (ms from navigation start):`);
   if (before) console.log(`  "before": ${before.source ?? before.note}`);
   console.log(
-    `  blank page                              ${now.blank.toFixed(0).padStart(6)}${was(`${before?.blank}`)}`,
+    `  blank page                              ${now.blank.toFixed(0).padStart(6)}${was(`${before?.blank.toFixed(0)}`)}`,
   );
   const line = (label, k, aim) => {
     const r = ratio(k);

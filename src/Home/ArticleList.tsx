@@ -36,7 +36,7 @@ export interface ArticleListProps {
   className?: string;
 }
 
-/** The virtual list. */
+/** The virtual list's code: a list needs it once its first rows are drawn (at once when it has come already). */
 const virtualList = once(() => import('react-virtuoso').then((m) => m.Virtuoso));
 /** antd-mobile's pull-to-refresh, with the spring and gesture code it brings. */
 const pullToRefresh = once(() =>

@@ -8,6 +8,7 @@ import { _dianzan } from './dianzan';
 import { slidesReply, takeEarlyFirstPage, takeEarlySlides } from './feedStart';
 
 export const WHITE = 0xffffffff;
+export type IconColor = 'black' | 'white';
 
 /** The screens the feed and its cards open. */
 const FEED_OPENS = [
@@ -18,7 +19,6 @@ const FEED_OPENS = [
   'HomeClassChooseWidget',
   'PublishWidget',
 ] as const;
-export type IconColor = 'black' | 'white';
 
 export class FrontPageState extends ScreenState {
   slides: SlideRecord[] = [];
