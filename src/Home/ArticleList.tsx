@@ -45,8 +45,12 @@ const pullToRefresh = once(() =>
   ),
 );
 
-/** A card's usual height: the list's first guess, so that it need not draw a row first to measure it. */
-const CARD_HEIGHT = 320;
+/**
+ * A card's height as the list guesses it before drawing it, so that it need not draw a row first to
+ * measure it. On the low side of a card's height: the list then draws enough rows ahead at once as
+ * it is scrolled, rather than finding them short and drawing again.
+ */
+const CARD_HEIGHT = 180;
 /** Cards drawn as plain rows at a first paint, and at once by the virtual list as it takes over: a screenful. */
 const FIRST_CARDS = 4;
 
