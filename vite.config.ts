@@ -1,7 +1,37 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 
 export const STANDIN_ORIGIN = 'http://127.0.0.1:8787';
+
+const here = (path: string) => fileURLToPath(new URL(`./${path}`, import.meta.url));
+
+interface ChunkGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+}
+
+/**
+ * Puts the modules that the app starts with (those the entry imports, and the sign-in screen) into
+ * one chunk: the first screen then comes in one round of requests, not in a file per module that
+ * some later screen also uses. The sign-in screen is a new user's first screen, and a returning
+ * user's launch runs its start-up too.
+ */
+function startChunk(entry: string, alsoAtStart: readonly string[]) {
+  let start: Set<string> | undefined;
+  return (id: string, graph: ChunkGraph): string | null => {
+    if (!start) {
+      start = new Set();
+      const todo = [entry, ...alsoAtStart];
+      for (let next = todo.pop(); next !== undefined; next = todo.pop()) {
+        if (start.has(next)) continue;
+        start.add(next);
+        todo.push(...(graph.getModuleInfo(next)?.importedIds ?? []));
+      }
+    }
+    // The entry keeps its own chunk, which loads this one.
+    return start.has(id) && id !== entry ? 'start' : null;
+  };
+}
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -23,7 +53,19 @@ export default defineConfig(({ mode, command }) => {
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: {
       target: 'es2022',
-      rollupOptions: mode === 'e2e' ? { input: { main: 'index.html', harness: 'e2e/harness/index.html' } } : undefined,
+      rolldownOptions: {
+        input: mode === 'e2e' ? { main: 'index.html', harness: 'e2e/harness/index.html' } : undefined,
+        output: {
+          codeSplitting: {
+            groups: [
+              {
+                name: startChunk(here('src/main.tsx'), [here('src/LoginAndRegist/LoginWidget.tsx')]),
+                debugName: 'start',
+              },
+            ],
+          },
+        },
+      },
     },
   };
 });

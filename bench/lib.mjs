@@ -9,10 +9,10 @@ import { ensureChromium } from '../scripts/chromium.mjs';
 
 export const ROOT = new URL('..', import.meta.url).pathname;
 
-/** A production build of the app against the stand-in on `standinPort`. */
-export function build(outDir, standinPort) {
-  execSync(`npx vite build --mode e2e --outDir ${outDir} --logLevel warn`, {
-    cwd: ROOT,
+/** A production build of the app (of the checkout at `cwd`) against the stand-in on `standinPort`. */
+export function build(outDir, standinPort, cwd = ROOT) {
+  execSync(`npx vite build --mode e2e --outDir ${outDir} --emptyOutDir --logLevel warn`, {
+    cwd,
     stdio: 'inherit',
     env: { ...process.env, VITE_SERVICE_ORIGIN: `http://127.0.0.1:${standinPort}` },
   });

@@ -1,5 +1,14 @@
-// Start-up: first-screen JS+CSS (gzip) and the time to the first render of the sign-in screen and
-// of the tab shell, each beside a blank page served the same way. Production build, 4× CPU throttling.
+// Start-up: the entry's JS+CSS (gzip), and the times from navigation to (a) the sign-in screen's first
+// render, (b) with a stored sign-in, the tab shell's first render, (c) with a stored sign-in, the first
+// article's card visible; each beside a blank page served the same way, in one browser, runs
+// interleaved. Then the time from the first tap on a card to the article's page being visible.
+// Production build, 4× CPU throttling.
+// Run by hand: node bench/startup.mjs
+//   STARTUP_BENCH_STANDIN_PORT, STARTUP_BENCH_APP_PORT: the ports (8811, 4191)
+//   STARTUP_BENCH_RUNS: runs of each (9, at least 7); STARTUP_BENCH_NO_BUILD=1: reuse dist-bench
+//   STARTUP_BENCH_BEFORE_SRC: a checkout of older code, measured beside this one (see startupBench)
+import { existsSync, readFileSync } from 'node:fs';
+import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import {
   build,
@@ -13,41 +22,99 @@ import {
   storeSignIn,
 } from './lib.mjs';
 
-const STANDIN_PORT = 8811;
-const APP_PORT = 4191;
-const RUNS = 7;
+const STANDIN_PORT = Number(process.env.STARTUP_BENCH_STANDIN_PORT ?? 8811);
+const APP_PORT = Number(process.env.STARTUP_BENCH_APP_PORT ?? 4191);
+const RUNS = Math.max(7, Number(process.env.STARTUP_BENCH_RUNS ?? 9));
 const BLANK =
   '<!doctype html><html><head><meta charset="utf-8"><title></title></head><body><div id="blank">.</div></body></html>';
 
-/** Records when the first element matching `selector` appears, relative to navigation start. */
-const watch = (selector) => `
-  new MutationObserver((_, obs) => {
-    if (document.querySelector(${JSON.stringify(selector)})) {
-      window.__shown = performance.now();
-      obs.disconnect();
-    }
-  }).observe(document, { childList: true, subtree: true });`;
+/** The aims: times as multiples of the blank page, sizes in KB gzip. */
+const AIMS = { signIn: 2, card: 3, entryKB: 120 };
+/** The figures of the code before the start-up work, measured with this script (bench/startup-before.json). */
+const BEFORE_FILE = new URL('./startup-before.json', import.meta.url);
 
-async function timeTo(browser, url, selector, before) {
+/**
+ * In the page, from before its first frame: at every frame, whether each watched element is on the
+ * screen (inside the viewport, not hidden, not transparent); the frame's time is kept for the first
+ * frame that draws it. Also marks the moment of a tap on a card.
+ */
+const PROBE = (targets) => `
+(() => {
+  const targets = ${JSON.stringify(targets)};
+  const marks = (window.__marks = {});
+  const onScreen = (el) => {
+    const r = el.getBoundingClientRect();
+    if (r.width < 1 || r.height < 1) return false;
+    if (r.right <= 0 || r.bottom <= 0 || r.left >= innerWidth - 1 || r.top >= innerHeight) return false;
+    if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true, contentVisibilityAuto: true })) return false;
+    for (let e = el; e; e = e.parentElement) if (Number(getComputedStyle(e).opacity) < 0.99) return false;
+    return true;
+  };
+  const inPlace = (el) =>
+    el.getBoundingClientRect().left === 0 &&
+    !document.getAnimations().some((a) => a.playState === 'running' && a.effect?.target?.contains(el));
+  const tick = () => {
+    const now = performance.now();
+    for (const [name, selector] of Object.entries(targets)) {
+      if (name in marks) continue;
+      const el = document.querySelector(selector);
+      if (el && onScreen(el)) marks[name] = now;
+    }
+    if (marks.tap !== undefined && marks.detailInPlace === undefined) {
+      const el = document.querySelector('.detail-page');
+      if (el && marks.detail !== undefined && inPlace(el)) marks.detailInPlace = now;
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  addEventListener('pointerdown', (e) => {
+    if (e.target.closest?.('.acard')) marks.tap = performance.now();
+  }, true);
+})();`;
+
+/** Opens `url` in a fresh phone page, watching `targets`, and waits until those named in `until` have shown. */
+async function timeTo(browser, url, targets, until, before) {
   const { context, page } = await phonePage(browser);
   if (before) await before(page);
-  await page.addInitScript(watch(selector));
+  await page.addInitScript(PROBE(targets));
   await page.goto(url);
-  await page.waitForSelector(selector);
-  const t = await page.evaluate(() => window.__shown ?? performance.now());
-  await context.close();
-  return t;
+  const names = until;
+  await page.waitForFunction((n) => n.every((k) => window.__marks[k] !== undefined), names, { timeout: 60_000 });
+  const marks = await page.evaluate(() => window.__marks);
+  return { context, page, marks };
 }
 
-async function firstScreenBytes(browser, url) {
+/** The first tap on a card of a freshly started feed: tap → the article's page on the screen, in place, filled. */
+async function firstTap(page) {
+  // Long enough for what the feed loads ahead of a tap.
+  await page.waitForTimeout(1500);
+  const box = await page.evaluate(() => {
+    const title = document.querySelector('.acard .acard-title').getBoundingClientRect();
+    return { x: title.left + 20, y: title.top + title.height / 2 };
+  });
+  await page.touchscreen.tap(box.x, box.y);
+  await page.waitForFunction(() => window.__marks.detailInPlace !== undefined, null, { timeout: 30_000 });
+  await page.waitForFunction(() => performance.getEntriesByName('detail-first-render').length > 0, null, {
+    timeout: 30_000,
+  });
+  return page.evaluate(() => {
+    const m = window.__marks;
+    const filled = performance.getEntriesByName('detail-first-render')[0].startTime;
+    return { shown: m.detail - m.tap, inPlace: m.detailInPlace - m.tap, filled: filled - m.tap };
+  });
+}
+
+/** JS and CSS that a page loads until `selector` shows and the network is quiet. */
+async function loadedBytes(browser, url, selector, before) {
   const { context, page } = await phonePage(browser, 1);
+  if (before) await before(page);
   const bodies = [];
-  page.on('response', async (res) => {
+  page.on('response', (res) => {
     const type = res.request().resourceType();
     if (type === 'script' || type === 'stylesheet') bodies.push(res.body().then((b) => ({ url: res.url(), b })));
   });
   await page.goto(url);
-  await page.waitForSelector('.login');
+  await page.waitForSelector(selector);
   await page.waitForLoadState('networkidle');
   const files = await Promise.all(bodies);
   await context.close();
@@ -58,46 +125,179 @@ async function firstScreenBytes(browser, url) {
   }));
 }
 
+/** The entry: the scripts and styles index.html names (its module, module preloads and style sheets). */
+function entryBytes(dir) {
+  const html = readFileSync(`${dir}/index.html`, 'utf8');
+  const refs = [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="\.\/([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  return refs.map((ref) => {
+    const b = readFileSync(`${dir}/${ref}`);
+    return { url: ref.replace(/^.*\//, ''), raw: b.length, gzip: gzipSync(b, { level: 9 }).length };
+  });
+}
+
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+const sum = (files, key) => files.reduce((n, f) => n + f[key], 0);
+
+function printFiles(title, files) {
+  console.log(`\n${title}`);
+  for (const f of files)
+    console.log(`  ${f.url.padEnd(44)} ${kb(f.raw).padStart(9)} raw ${kb(f.gzip).padStart(9)} gzip`);
+  console.log(`  total: ${kb(sum(files, 'raw'))} raw, ${kb(sum(files, 'gzip'))} gzip`);
+}
+
+function readBefore() {
+  if (!existsSync(BEFORE_FILE)) return undefined;
+  return JSON.parse(readFileSync(BEFORE_FILE, 'utf8'));
+}
+
+/** Times one build: the three start-ups beside the blank page, runs interleaved with other builds'. */
+function timings() {
+  return { blank: [], signIn: [], shell: [], card: [], tapShown: [], tapInPlace: [], tapFilled: [], loginDrawn: 0 };
+}
+
+async function startRound(browser, base, signedIn, runs) {
+  let r = await timeTo(browser, `${base}/blank.html`, { blank: '#blank' }, ['blank']);
+  runs.blank.push(r.marks.blank);
+  await r.context.close();
+
+  r = await timeTo(browser, `${base}/`, { login: '.login' }, ['login']);
+  runs.signIn.push(r.marks.login);
+  await r.context.close();
+
+  r = await timeTo(
+    browser,
+    `${base}/`,
+    { shell: '.tab-bar', card: '.acard', login: '.login' },
+    ['shell', 'card'],
+    signedIn,
+  );
+  if (r.marks.login !== undefined) runs.loginDrawn++;
+  runs.shell.push(r.marks.shell);
+  runs.card.push(r.marks.card);
+  await r.context.close();
+}
+
+/** A returning user's first tap, in a fresh start. */
+async function tapRound(browser, base, signedIn, runs) {
+  const r = await timeTo(browser, `${base}/`, { card: '.acard', detail: '.detail-page' }, ['card'], signedIn);
+  const t = await firstTap(r.page);
+  runs.tapShown.push(t.shown);
+  runs.tapInPlace.push(t.inPlace);
+  runs.tapFilled.push(t.filled);
+  await r.context.close();
+}
+
+function medians(runs, entry) {
+  return {
+    blank: median(runs.blank),
+    signIn: median(runs.signIn),
+    shell: median(runs.shell),
+    card: median(runs.card),
+    tapShown: median(runs.tapShown),
+    tapInPlace: median(runs.tapInPlace),
+    tapFilled: median(runs.tapFilled),
+    entryKB: sum(entry, 'gzip') / 1024,
+  };
+}
+
+/**
+ * STARTUP_BENCH_BEFORE_SRC: a checkout of the code before (e.g. a `git worktree` of an older commit,
+ * with node_modules): it is built too and measured in the same browser, runs interleaved, so that the
+ * two sets of figures meet the same load on the machine.
+ */
 export async function startupBench() {
-  build('dist-bench', STANDIN_PORT);
+  const outDir = 'dist-bench';
+  const beforeSrc = process.env.STARTUP_BENCH_BEFORE_SRC;
+  const beforeDir = `${ROOT}dist-bench-before`;
+  if (!process.env.STARTUP_BENCH_NO_BUILD) {
+    build(outDir, STANDIN_PORT);
+    if (beforeSrc) build(beforeDir, STANDIN_PORT, beforeSrc);
+  }
   const standin = await startStandin(STANDIN_PORT);
-  const server = await serveStatic(`${ROOT}dist-bench`, APP_PORT, { '/blank.html': BLANK });
+  const server = await serveStatic(`${ROOT}${outDir}`, APP_PORT, { '/blank.html': BLANK });
+  const beforeServer = beforeSrc ? await serveStatic(beforeDir, APP_PORT + 1, { '/blank.html': BLANK }) : undefined;
   const browser = await launch();
   const base = `http://127.0.0.1:${APP_PORT}`;
+  const beforeBase = `http://127.0.0.1:${APP_PORT + 1}`;
   try {
-    const files = await firstScreenBytes(browser, `${base}/`);
-    const gzip = files.reduce((n, f) => n + f.gzip, 0);
-    console.log('\nFirst screen (sign-in): JS + CSS loaded');
-    for (const f of files)
-      console.log(
-        `  ${f.url.padEnd(40)} ${(f.raw / 1024).toFixed(1).padStart(7)} KB raw ${(f.gzip / 1024).toFixed(1).padStart(6)} KB gzip`,
-      );
-    console.log(`  total gzip: ${(gzip / 1024).toFixed(1)} KB (aim ≤ 120 KB)`);
-
     const login = await signInSeeded(STANDIN_PORT);
     const signedIn = (page) => storeSignIn(page, login);
 
-    const blank = [];
-    const signIn = [];
-    const shell = [];
+    const entry = entryBytes(`${ROOT}${outDir}`);
+    printFiles('Entry (the scripts and styles index.html loads)', entry);
+    printFiles('Sign-in screen: JS + CSS loaded', await loadedBytes(browser, `${base}/`, '.login'));
+    printFiles(
+      'Returning user, feed with its first cards: JS + CSS loaded',
+      await loadedBytes(browser, `${base}/`, '.acard', signedIn),
+    );
+
+    const runs = timings();
+    const beforeRuns = timings();
     for (let i = 0; i < RUNS; i++) {
-      blank.push(await timeTo(browser, `${base}/blank.html`, '#blank'));
-      signIn.push(await timeTo(browser, `${base}/`, '.login'));
-      shell.push(await timeTo(browser, `${base}/`, '.tab-bar', signedIn));
+      await startRound(browser, base, signedIn, runs);
+      if (beforeServer) await startRound(browser, beforeBase, signedIn, beforeRuns);
     }
-    const b = median(blank);
-    const s = median(signIn);
-    const t = median(shell);
-    console.log(`\nStart-up at 4× CPU throttling, median of ${RUNS} (ms from navigation start):`);
-    console.log(`  blank page            ${b.toFixed(0).padStart(6)}`);
-    console.log(`  sign-in first render  ${s.toFixed(0).padStart(6)}   ratio ${(s / b).toFixed(2)} (aim ≤ 2)`);
-    console.log(`  tab shell first render${t.toFixed(0).padStart(6)}   ratio ${(t / b).toFixed(2)}`);
-    return { gzipKB: gzip / 1024, blank: b, signIn: s, shell: t };
+    for (let i = 0; i < RUNS; i++) {
+      await tapRound(browser, base, signedIn, runs);
+      if (beforeServer) await tapRound(browser, beforeBase, signedIn, beforeRuns);
+    }
+    const now = medians(runs, entry);
+    const before = beforeServer
+      ? { ...medians(beforeRuns, entryBytes(beforeDir)), source: `measured beside it, from ${beforeSrc}` }
+      : readBefore();
+    report(now, runs, before);
+    if (beforeServer) {
+      console.log('  before, each run (blank / a / b / c):');
+      eachRun(beforeRuns);
+    }
+    return now;
   } finally {
     await browser.close();
     server.close();
+    beforeServer?.close();
     standin.kill();
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) await startupBench();
+function eachRun(runs) {
+  for (let i = 0; i < runs.blank.length; i++)
+    console.log(
+      `    ${[runs.blank, runs.signIn, runs.shell, runs.card].map((xs) => xs[i].toFixed(0).padStart(5)).join(' ')}`,
+    );
+}
+
+function report(now, runs, before) {
+  const ratio = (k, f = now) => f[k] / f.blank;
+  const was = (text) => (before ? `   before ${text}` : '');
+  const verdict = (ok) => (ok ? 'ok' : 'PAST ITS AIM');
+  console.log(`\nStart-up at 4× CPU throttling, median of ${RUNS} runs (ms from navigation start):`);
+  if (before) console.log(`  "before": ${before.source ?? before.note}`);
+  console.log(
+    `  blank page                              ${now.blank.toFixed(0).padStart(6)}${was(`${before?.blank.toFixed(0)}`)}`,
+  );
+  const line = (label, k, aim) => {
+    const r = ratio(k);
+    const old = before ? was(`${before[k].toFixed(0)} ms, ratio ${ratio(k, before).toFixed(2)}`) : '';
+    const goal = aim === undefined ? '' : `   aim ≤ ${aim}: ${verdict(r <= aim)}`;
+    console.log(`  ${label.padEnd(40)}${now[k].toFixed(0).padStart(6)}   ratio ${r.toFixed(2)}${goal}${old}`);
+  };
+  line('(a) sign-in screen, first render', 'signIn', AIMS.signIn);
+  line('(b) signed in: tab shell, first render', 'shell');
+  line('(c) signed in: first card visible', 'card', AIMS.card);
+  console.log(`  signed-in starts that drew the sign-in screen on the way: ${runs.loginDrawn} of ${runs.shell.length}`);
+  console.log('  each run (blank / a / b / c):');
+  eachRun(runs);
+  const tap = (label, k) =>
+    console.log(
+      `  ${label.padEnd(40)}${now[k].toFixed(0).padStart(6)} ms${before?.[k] !== undefined ? was(`${before[k].toFixed(0)} ms`) : ''}`,
+    );
+  console.log(`\nFirst tap on a card, median of ${runs.tapShown.length} fresh starts (ms from the tap):`);
+  tap("the article's page on the screen", 'tapShown');
+  tap("the article's page in place (slid in)", 'tapInPlace');
+  tap('the article itself drawn', 'tapFilled');
+  console.log(
+    `\nEntry JS + CSS: ${now.entryKB.toFixed(1)} KB gzip   aim ≤ ${AIMS.entryKB}: ${verdict(now.entryKB <= AIMS.entryKB)}${was(`${before?.entryKB.toFixed(1)} KB`)}`,
+  );
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1]).href) await startupBench();

@@ -1,5 +1,8 @@
-import { flush, toasts, useFakeService } from '../test/helpers';
-import { DEFAULT_PRIMARY, MyAppState } from './MyAppState';
+import { flush, received, reply, toasts, useFakeService } from '../test/helpers';
+import { DEFAULT_PRIMARY, MyAppState, readStart } from './MyAppState';
+import { MemoryPreferences, setPreferences } from './platform/preferences';
+import { MemorySecureStorage, setSecureStorage } from './platform/secureStorage';
+import { ScriptedSocialSdk, setSocialSdk } from './platform/socialSdk';
 import { bus } from './Tools/bus';
 import { storage } from './Tools/storage';
 
@@ -11,10 +14,17 @@ afterEach(() => {
 });
 
 async function started() {
-  const s = new MyAppState();
+  const s = new MyAppState(await readStart());
   made.push(s);
-  await s.init();
+  s.init();
   return s;
+}
+
+/** A store whose every read fails. */
+class BrokenPreferences extends MemoryPreferences {
+  protected override async read(): Promise<string | null> {
+    throw new Error('unreadable');
+  }
 }
 
 describe('start-up', () => {
@@ -26,7 +36,7 @@ describe('start-up', () => {
     [{ token: 't', user_id: '7' }, true],
   ])('stored %j → signed in %s', async (stored, signedIn) => {
     for (const [k, v] of Object.entries(stored)) await svc.prefs().setString(k, v);
-    expect((await started()).signedIn).toBe(signedIn);
+    expect((await readStart()).signedIn).toBe(signedIn);
   });
 
   it.each([
@@ -36,7 +46,12 @@ describe('start-up', () => {
     ['no-such-colour', DEFAULT_PRIMARY],
   ])('theme %s', async (name, colour) => {
     if (name) await svc.prefs().setString('key_theme_color', name);
-    expect((await started()).primaryColor).toBe(colour);
+    expect((await readStart()).primaryColor).toBe(colour);
+  });
+
+  it('a store that cannot be read gives the sign-in screen and the initial colour', async () => {
+    setPreferences(new BrokenPreferences());
+    expect(await readStart()).toEqual({ signedIn: false, primaryColor: DEFAULT_PRIMARY });
   });
 
   it('follows "refreshColor", ignores an absent argument, and toasts the album events', async () => {
@@ -52,5 +67,51 @@ describe('start-up', () => {
     bus.emit('saveSuccess');
     await flush();
     expect(toasts).toHaveLength(2);
+  });
+});
+
+describe("the sign-in screen's start-up with the tab shell as the home", () => {
+  let sdk: ScriptedSocialSdk;
+  let secure: MemorySecureStorage;
+  beforeEach(() => {
+    sdk = new ScriptedSocialSdk();
+    setSocialSdk(sdk);
+    secure = new MemorySecureStorage();
+    setSecureStorage(secure);
+    reply('/index/state', { code: 0, state: '1' });
+  });
+  afterEach(() => {
+    setSocialSdk();
+    setSecureStorage();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('signed in %s: it runs %i times, undrawn, and leaves no handler behind', async (signedIn, runs) => {
+    if (signedIn) {
+      await svc.prefs().setString('token', 't');
+      await svc.prefs().setString('user_id', '7');
+    }
+    await svc.prefs().setString('account', 'player@tavoro.cn');
+    const reads = vi.spyOn(secure, 'get');
+    const handlers = vi.spyOn(bus, 'on');
+    await started();
+    await vi.waitFor(() => expect(sdk.calls.length).toBe(2 * runs));
+    await flush();
+
+    const switches = received.filter((r) => new URL(r.url).pathname === '/index/state');
+    expect(switches).toHaveLength(runs);
+    expect(sdk.calls.map((c) => c.op)).toEqual(signedIn ? ['register', 'uploadPrivacyPermissionStatus'] : []);
+    expect(sdk.calls[1]).toEqual(signedIn ? { op: 'uploadPrivacyPermissionStatus', status: 1 } : undefined);
+    // The prefill read the stored password; the "loginSuccess" handler was registered, then removed.
+    expect(reads).toHaveBeenCalledTimes(runs);
+    expect(handlers.mock.calls.filter(([name]) => name === 'loginSuccess')).toHaveLength(runs);
+    const emitted = vi.fn();
+    bus.on('loginSuccess', emitted);
+    bus.emit('loginSuccess', ['a', 'b', '7', 't']);
+    bus.off('loginSuccess', emitted);
+    expect(emitted).toHaveBeenCalledTimes(1);
+    expect(reads).toHaveBeenCalledTimes(runs); // no sign-in screen is left to refill its form
   });
 });

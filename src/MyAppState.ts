@@ -1,5 +1,6 @@
+import { LoginState } from './LoginAndRegist/LoginState';
+import { getPreferences } from './platform/preferences';
 import { toast } from './Tools/overlays';
-import { readText } from './Tools/prefs';
 import { ScreenState } from './Tools/ScreenState';
 import { storage } from './Tools/storage';
 
@@ -7,35 +8,78 @@ import { storage } from './Tools/storage';
 export const DEFAULT_PRIMARY = 0xff2196f3;
 const WHITE = 0xffffffff;
 
-export class MyAppState extends ScreenState {
-  /** Whether the root's home is the tab shell; decided once per run. */
-  signedIn = false;
-  primaryColor: number = DEFAULT_PRIMARY;
+/** What the root knows before it first draws: its home and its primary colour. */
+export interface StartValues {
+  /** A sign-in is stored: the home is the tab shell. */
+  signedIn: boolean;
+  primaryColor: number;
+}
 
-  override async init(): Promise<void> {
-    const theme = this._readThemeColor();
+/** A stored text; rejects when the store cannot be read. */
+async function stored(key: string): Promise<string | null> {
+  return (await getPreferences()).getString(key);
+}
+
+/** The theme colour: none stored gives white, a name outside the palette the toolkit's blue. */
+async function readThemeColor(): Promise<number> {
+  let name: string | null;
+  try {
+    name = await stored('key_theme_color');
+  } catch {
+    return DEFAULT_PRIMARY; // a failed read leaves the initial colour
+  }
+  if (name == null) return WHITE;
+  return Object.hasOwn(storage.themeColorMap, name) ? storage.themeColorMap[name] : DEFAULT_PRIMARY;
+}
+
+/** Both `token` and `user_id` stored and non-empty; a failed read leaves the sign-in screen. */
+async function readSignIn(): Promise<boolean> {
+  try {
+    const [token, userId] = await Promise.all([stored('token'), stored('user_id')]);
+    return !!token && !!userId;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The root's start values, the two reads side by side. The store is local, so they are read before
+ * the first frame: a returning user's first screen is the tab shell, never the sign-in screen.
+ */
+export async function readStart(): Promise<StartValues> {
+  const [primaryColor, signedIn] = await Promise.all([readThemeColor(), readSignIn()]);
+  return { signedIn, primaryColor };
+}
+
+export class MyAppState extends ScreenState {
+  /** Whether the root's home is the tab shell; decided once per run, before the first frame. */
+  readonly signedIn: boolean;
+  primaryColor: number;
+
+  constructor(start: StartValues) {
+    super();
+    this.signedIn = start.signedIn;
+    this.primaryColor = start.primaryColor;
+  }
+
+  override init(): void {
     this.on('refreshColor', ([colour]) => {
       this.primaryColor = colour;
       this.rebuild();
     });
     this.on('saveSuccess', () => toast('保存成功'));
     this.on('saveFaild', () => toast('保存失败'));
-    await Promise.all([theme, this._readSignIn()]);
+    if (this.signedIn) this._signInStartUp();
   }
 
-  private async _readThemeColor(): Promise<void> {
-    const name = await readText('key_theme_color');
-    if (name == null) this.primaryColor = WHITE;
-    else this.primaryColor = Object.hasOwn(storage.themeColorMap, name) ? storage.themeColorMap[name] : DEFAULT_PRIMARY;
-    this.rebuild();
-  }
-
-  /** A failed read leaves the sign-in screen. */
-  private async _readSignIn(): Promise<void> {
-    const [token, userId] = await Promise.all([readText('token'), readText('user_id')]);
-    if (token && userId) {
-      this.signedIn = true;
-      this.rebuild();
-    }
+  /**
+   * The sign-in screen's start-up runs at every launch (its server-switch request, the social SDK's
+   * registration and consent, its "loginSuccess" handler, the prefill). With the tab shell as the
+   * home it runs without being drawn, and its state is disposed as the shell takes its place.
+   */
+  private _signInStartUp(): void {
+    const login = new LoginState();
+    login.start();
+    login.dispose();
   }
 }

@@ -1,9 +1,13 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { HomePageState, TAB_LABELS } from './HomePageState';
-import { type TabName, tabPage } from './Tools/screens';
+import { whenIdle } from './Tools/code';
+import { preloadCode, type TabName, tabPage } from './Tools/screens';
 import { useScreenState } from './Tools/useScreenState';
 
 const TAB_PAGES: readonly TabName[] = ['FrontPage', 'CirclePage', 'MessagePage', 'MinePage'];
+
+/** The other tabs' code comes once the feed has settled, so that a tap on a tab draws its page at once. */
+const OTHER_TABS_AFTER_MS = 1500;
 
 /** The four tab pages, made once per tab shell and kept alive while other tabs show. */
 function makePages() {
@@ -14,6 +18,16 @@ function makePages() {
 export function HomePage() {
   const s = useScreenState(() => new HomePageState());
   const [pages] = useState(makePages);
+  useEffect(() => {
+    let cancel = () => {};
+    const timer = setTimeout(() => {
+      cancel = whenIdle(() => void preloadCode({ tabs: TAB_PAGES.slice(1) }).catch(() => {}));
+    }, OTHER_TABS_AFTER_MS);
+    return () => {
+      clearTimeout(timer);
+      cancel();
+    };
+  }, []);
   return (
     <div className="tab-shell">
       <div className="tab-pages">

@@ -2,6 +2,19 @@ import { afterEach } from 'vitest';
 
 // Files marked `@vitest-environment node` (the stand-in, the asset checks) get none of the DOM set-up.
 if (typeof window !== 'undefined') {
+  // jsdom has no AnimationEvent, so React would listen for the prefixed animation events instead of
+  // the ones browsers send; with it, fireEvent.animationEnd reaches onAnimationEnd as in a browser.
+  globalThis.AnimationEvent ??= class extends Event {
+    readonly animationName: string;
+    readonly elapsedTime: number;
+    readonly pseudoElement: string;
+    constructor(type: string, init: AnimationEventInit = {}) {
+      super(type, init);
+      this.animationName = init.animationName ?? '';
+      this.elapsedTime = init.elapsedTime ?? 0;
+      this.pseudoElement = init.pseudoElement ?? '';
+    }
+  } as typeof AnimationEvent;
   await import('@testing-library/jest-dom/vitest');
   const { cleanup, configure } = await import('@testing-library/react');
   // Screens must survive React's mount, unmount and mount again.

@@ -1,8 +1,8 @@
 import './FrontPage.css';
-import { Swiper } from 'antd-mobile';
 import plusIcon from 'lucide-static/icons/plus.svg?url';
-import { memo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import type { SlideRecord } from '../NetWork/records';
+import { afterNextPaint, once, useCode, whenIdle } from '../Tools/code';
 import { useScreenState } from '../Tools/useScreenState';
 import { ArticleList } from './ArticleList';
 import { FrontPageState } from './FrontPageState';
@@ -12,9 +12,16 @@ import { useScreenWidth } from './useScreenWidth';
 /** The home feed: carousel, 最新/推荐, the article cards page by page, the circle filter and publishing. */
 export function FrontPage() {
   const s = useScreenState(() => new FrontPageState());
+  // The carousel and the pull-to-refresh wait until the first cards (or the empty first page) are drawn.
+  const [rowsShown, setRowsShown] = useState(false);
+  const drawn = useAfterPaint(rowsShown || (s.opened && s.list.length === 0));
+  useEffect(() => (drawn ? whenIdle(() => s.preloadScreens()) : undefined), [drawn, s]);
   const tint = s.iconColor === 'white' ? '#fff' : '#000';
+  const W = useScreenWidth();
+  // The carousel (15 above and below a page W / 2.5 high), the bar (10 and its line), the tab row.
+  const headHeights = useMemo(() => [W / 2.5 + 30, 11, 45], [W]);
   const head = [
-    <FeedCarousel key="carousel" slides={s.slides} onOpen={(slide) => s.openSlide(slide)} />,
+    <FeedCarousel key="carousel" slides={s.slides} ready={drawn} onOpen={(slide) => s.openSlide(slide)} />,
     <div key="bar" className="feed-bar" />,
     <TabRow key="tabs" recommend={s.recommend} onTap={(tab) => void s.selectTab(tab)} />,
   ];
@@ -46,6 +53,9 @@ export function FrontPage() {
         footerSpace={72}
         onEnd={(position, max) => s.onScroll(position, max)}
         onRefresh={() => s._onRefresh()}
+        headHeights={headHeights}
+        light={!drawn}
+        onRowsShown={() => setRowsShown(true)}
       />
       <button
         type="button"
@@ -79,57 +89,40 @@ const TabRow = memo(function TabRow({ recommend, onTap }: { recommend: 0 | 1; on
   );
 });
 
-/** Plays by itself every 3 s, loops, pauses while dragged; pages 0.85 wide, neighbours at 0.9. */
+/** The carousel's code (antd-mobile's swiper) comes once the first cards are drawn. */
+const feedSwiper = once(() => import('./FeedSwiper').then((m) => m.FeedSwiper));
+
+/** The carousel; until its code is there (and while there are no slides) an empty slide of its size. */
 const FeedCarousel = memo(function FeedCarousel({
   slides,
+  ready,
   onOpen,
 }: {
   slides: readonly SlideRecord[];
+  /** The first cards are drawn: the carousel may come. */
+  ready: boolean;
   onOpen: (slide: SlideRecord) => void;
 }) {
   const W = useScreenWidth();
-  const [current, setCurrent] = useState(0);
+  const Swiper = useCode(feedSwiper, ready && slides.length > 0);
   const height = W / 2.5;
-  if (slides.length === 0) {
-    return (
-      <div className="feed-carousel">
-        <div className="feed-slide feed-slide-alone" style={{ height, width: W * 0.85 }} />
-      </div>
-    );
-  }
   return (
     <div className="feed-carousel">
-      <Swiper
-        key={slides.length}
-        autoplay
-        autoplayInterval={3000}
-        loop
-        slideSize={85}
-        trackOffset={7.5}
-        stuckAtBoundary={false}
-        style={{ '--height': `${height}px` }}
-        onIndexChange={setCurrent}
-        indicator={(total, at) => (
-          <div className="feed-dots">
-            {Array.from({ length: total }, (_, i) => (
-              <span key={i} className={i === at ? 'feed-dot feed-dot-on' : 'feed-dot'} />
-            ))}
-          </div>
-        )}
-      >
-        {slides.map((slide, i) => (
-          <Swiper.Item key={i}>
-            <button
-              type="button"
-              className={i === current ? 'feed-slide feed-slide-on' : 'feed-slide'}
-              aria-label={`轮播${i + 1}`}
-              onClick={() => onOpen(slide)}
-            >
-              <img className="feed-slide-pic" src={slide.pic ?? 'null'} alt="" decoding="async" draggable={false} />
-            </button>
-          </Swiper.Item>
-        ))}
-      </Swiper>
+      {Swiper && slides.length > 0 ? (
+        <Swiper slides={slides} height={height} onOpen={onOpen} />
+      ) : (
+        <div className="feed-slide feed-slide-alone" style={{ height, width: W * 0.85 }} />
+      )}
     </div>
   );
 });
+
+/** True from the paint after `shown` first held: what lies below the first screenful comes then. */
+function useAfterPaint(shown: boolean): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (!shown || painted) return;
+    return afterNextPaint(() => setPainted(true));
+  }, [shown, painted]);
+  return painted;
+}

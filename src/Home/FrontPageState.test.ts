@@ -4,6 +4,7 @@ import { flush, ORIGIN, received, reply, replyText, server, toasts, useFakeServi
 import { bus } from '../Tools/bus';
 import { navigator } from '../Tools/navigator';
 import { FrontPageState } from './FrontPageState';
+import { forgetFeedStart, sendFeedStart } from './feedStart';
 import { HomeClassChooseState } from './HomeClassChooseState';
 
 const { prefs } = useFakeService();
@@ -56,6 +57,7 @@ beforeEach(async () => {
 afterEach(() => {
   s?.dispose();
   navigator.reset();
+  forgetFeedStart();
 });
 
 describe('paging', () => {
@@ -353,5 +355,60 @@ describe('title-bar icons', () => {
     await start();
     bus.emit('refreshColors', arg);
     expect(s.iconColor).toBe(colour);
+  });
+});
+
+describe('the first requests, sent at start before the feed exists', () => {
+  const paths = () => received.map((r) => `${new URL(r.url).pathname}${new URL(r.url).search}`);
+
+  it('hands their replies to the feed, which asks for nothing more; they are taken once', async () => {
+    feed(() => ({ code: 0, data: arts(1, 10), top: art('T') }));
+    sendFeedStart();
+    await flush();
+    expect(paths()).toEqual(['/home/getSlide', '/article/getArticleList?user_id=10001&page=1&recommend=0']);
+
+    await start();
+    expect(paths()).toHaveLength(2);
+    expect([ids(s)[0], s.list.length, s.pinned, s.slides.length, s.page]).toEqual(['T', 11, true, 2, 1]);
+    expect(s.opened).toBe(true);
+
+    // A feed made later (none is, in a run) asks for its own.
+    s.dispose();
+    await start();
+    expect(paths()).toHaveLength(4);
+  });
+
+  it('drops the first page when the user has left for 推荐 before it came', async () => {
+    const early = gate();
+    const recommended = gate();
+    const seen = feed(async (q) => {
+      if (q.get('recommend') === '0') {
+        await early.opened;
+        return { code: 0, data: arts(1, 10), top: art('T') };
+      }
+      await recommended.opened;
+      return { code: 0, data: [art('R1')] };
+    });
+    sendFeedStart();
+    await start();
+    const switched = s.selectTab(1);
+    early.open();
+    await flush();
+    // The latest articles are not shown under 推荐, nor does their pinned article badge anything.
+    expect([ids(s), s.pinned, toasts]).toEqual([[], false, []]);
+    recommended.open();
+    await switched;
+    expect(ids(s)).toEqual(['R1']);
+    expect(seen.map((q) => `${q.get('page')}/${q.get('recommend')}`)).toEqual(['1/0', '1/1']);
+  });
+
+  it('a refused first page shows its message once; the next reload asks again', async () => {
+    feed(() => ({ code: 5, msg: '服务繁忙' }));
+    sendFeedStart();
+    await start();
+    expect([toasts, s.list, s.opened]).toEqual([['服务繁忙'], [], true]);
+    const seen = feed(() => ({ code: 0, data: arts(1, 10) }));
+    await s._reload();
+    expect([seen.length, s.list.length]).toEqual([1, 10]);
   });
 });

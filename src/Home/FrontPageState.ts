@@ -1,6 +1,5 @@
-import * as v from 'valibot';
 import { DEFAULT_PRIMARY } from '../MyAppState';
-import { ArticleListReply, type ArticleRecord, SlideRecord } from '../NetWork/records';
+import { ArticleListReply, type ArticleRecord, type SlideRecord } from '../NetWork/records';
 import { PagedList, type PageOf } from '../Tools/PagedList';
 import { readText } from '../Tools/prefs';
 import { ScreenState } from '../Tools/ScreenState';
@@ -8,11 +7,20 @@ import { type FilterResult, nav } from '../Tools/screens';
 import { storage, titleColorFor } from '../Tools/storage';
 import { VARIANTS } from './cardVariants';
 import { _dianzan } from './dianzan';
-
-const slidesReply = v.array(SlideRecord);
+import { slidesReply, takeEarlyFirstPage, takeEarlySlides } from './feedStart';
 
 export const WHITE = 0xffffffff;
 export type IconColor = 'black' | 'white';
+
+/** The screens the feed and its cards open. */
+const FEED_OPENS = [
+  'CircleDetailPage',
+  'UserDetailWidget',
+  'CircleDetailPageWidget',
+  'GalleryPhotoViewWrapper',
+  'HomeClassChooseWidget',
+  'PublishWidget',
+] as const;
 
 export class FrontPageState extends ScreenState {
   slides: SlideRecord[] = [];
@@ -24,6 +32,8 @@ export class FrontPageState extends ScreenState {
   /** The circle chosen on the filter screen; undefined means every circle. */
   circleFilter: string | undefined;
   iconColor: IconColor = 'black';
+  /** The first page's request has been handled (whatever its reply): the rest of the feed may come. */
+  opened = false;
 
   /** The articles, page by page, for the tab and circle shown. */
   readonly articles = new PagedList<ArticleRecord>({
@@ -39,7 +49,10 @@ export class FrontPageState extends ScreenState {
     void this.getmainTheme();
     this.on('refreshColors', ([colour]) => this._onThemeColor(colour));
     void this._getLunBoData();
-    void this._getData();
+    void this._getData().finally(() => {
+      this.opened = true;
+      this.rebuild();
+    });
     this.on('HomeReloadData', () => void this._reload());
   }
 
@@ -81,7 +94,8 @@ export class FrontPageState extends ScreenState {
   // ---- loading -------------------------------------------------------------------------------
 
   async _getLunBoData(): Promise<void> {
-    const r = await this.send('getSlide', {}, { schema: slidesReply });
+    // At start the slides may be on their way already, asked for with the stored sign-in.
+    const r = await (takeEarlySlides(this) ?? this.send('getSlide', {}, { schema: slidesReply }));
     if (!r.ok) return;
     this.slides = r.reply;
     this.rebuild();
@@ -93,14 +107,17 @@ export class FrontPageState extends ScreenState {
   }
 
   private async _fetchPage(page: number): Promise<PageOf<ArticleRecord> | undefined> {
-    const r = await this.send(
-      'getArticleList',
-      { page: String(page), module_id: this.circleFilter, recommend: String(this.recommend) },
-      { schema: ArticleListReply },
-    );
+    // The feed's opening page (latest, every circle) may be on its way already; it is merged by the
+    // list's rules like any other page, so a reply for a list the user has since left is dropped.
+    const opening = page === 1 && this.recommend === 0 && this.circleFilter === undefined;
+    const r = await ((opening ? takeEarlyFirstPage(this) : undefined) ??
+      this.send(
+        'getArticleList',
+        { page: String(page), module_id: this.circleFilter, recommend: String(this.recommend) },
+        { schema: ArticleListReply },
+      ));
     if (!r.ok) return undefined;
     const { data, top } = r.reply;
-    if (page === 1 && data && data.length > 0) nav.preload('CircleDetailPage');
     return { items: data, lead: top ? [top] : undefined };
   }
 
@@ -135,6 +152,11 @@ export class FrontPageState extends ScreenState {
   }
 
   // ---- screens opened ------------------------------------------------------------------------
+
+  /** Fetches the code of the screens a tap on the feed opens, so that each slides in drawn. */
+  preloadScreens(): void {
+    for (const name of FEED_OPENS) nav.preload(name);
+  }
 
   async openFilter(): Promise<void> {
     await this._onFilterResult(await nav.open('HomeClassChooseWidget'));

@@ -15,18 +15,20 @@ function onResize(): void {
 function subscribe(listener: () => void): () => void {
   const first = listeners.size === 0;
   listeners.add(listener);
-  if (first) {
-    window.addEventListener('resize', onResize);
-    // Nobody listened for a while: the width may have changed meanwhile.
-    onResize();
-  }
+  if (first) window.addEventListener('resize', onResize);
   return () => {
     listeners.delete(listener);
     if (listeners.size === 0) window.removeEventListener('resize', onResize);
   };
 }
 
-const snapshot = () => width;
+// While nobody listens the width is read as it is drawn: then the page is laid out already, so the
+// read costs nothing. (Read as the first listener comes, after a draw was committed, it would lay the
+// page out before its time.)
+const snapshot = () => {
+  if (listeners.size === 0 && typeof window !== 'undefined') width = window.innerWidth;
+  return width;
+};
 
 /** The screen width in CSS pixels, drawn again when it changes (rotation, resizing). */
 export function useScreenWidth(): number {

@@ -11,7 +11,6 @@ import { closeLoading, showLoading, toast } from '../Tools/overlays';
 import { readText, writeText } from '../Tools/prefs';
 import { ScreenState } from '../Tools/ScreenState';
 import { nav } from '../Tools/screens';
-import { toolMangager } from '../Tools/toolMangager';
 
 /** The `data` of a successful sign-in. */
 export const LoginReply = v.object({ token: v.string(), user_id: v.string() });
@@ -100,6 +99,8 @@ export class LoginState extends ScreenState {
     if (!this.agreed) return toast('请阅读并同意用户协议');
     const account = this.account;
     const password = this.password;
+    // The digest's code is not needed to draw the screen: it comes with the first sign-in.
+    const { toolMangager } = await import('../Tools/toolMangager');
     const r = await this.send(
       'login',
       { username: account, password: new toolMangager().generate_MD5(password) },

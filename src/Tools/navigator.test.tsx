@@ -1,7 +1,9 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { ManualBackButton, setBackButton } from '../platform/backButton';
 import { bindBackButton } from './backButton';
 import { showBottomSheet } from './modals';
-import { navigator } from './navigator';
+import { NavigatorHost, navigator } from './navigator';
 
 beforeEach(() => navigator.reset());
 
@@ -56,5 +58,87 @@ describe('popTo', () => {
     navigator.popTo('LoginWidget');
     expect(navigator.depth).toBe(0);
     expect(await shell).toBeUndefined();
+  });
+});
+
+describe('transitions', () => {
+  /** A page that says whether it is mounted. */
+  const mounted = new Set<string>();
+  function Page({ name }: { name: string }) {
+    useEffect(() => {
+      mounted.add(name);
+      return () => {
+        mounted.delete(name);
+      };
+    }, [name]);
+    return <p>{name}</p>;
+  }
+  const layer = (name: string) => screen.getByText(name).closest('.route') as HTMLElement;
+  /** In view: not hidden as a covered layer. */
+  const inView = (name: string) => {
+    const c = layer(name).classList;
+    return !c.contains('route-covered') || c.contains('route-seen');
+  };
+  const endAnimation = (name: string) => act(() => fireEvent.animationEnd(layer(name)));
+
+  beforeEach(() => {
+    mounted.clear();
+    render(<NavigatorHost home={<Page name="home" />} />);
+  });
+
+  it('keeps the page below in view until the pushed page has come in, then hides it', async () => {
+    act(() => void navigator.push(<Page name="detail" />));
+    expect([inView('home'), inView('detail')]).toEqual([true, true]);
+    // An animation inside the page is not the page's own.
+    act(() => fireEvent.animationEnd(screen.getByText('detail')));
+    expect(inView('home')).toBe(true);
+    endAnimation('detail');
+    expect([inView('home'), inView('detail'), mounted.has('home')]).toEqual([false, true, true]);
+  });
+
+  it('a page fading in keeps the one below in view; a page that comes at once hides it at once', () => {
+    act(() => void navigator.push(<Page name="viewer" />, 'fade'));
+    endAnimation('viewer');
+    expect(inView('home')).toBe(true);
+    act(() => void navigator.push(<Page name="preview" />, 'instant'));
+    expect([inView('home'), inView('viewer'), inView('preview')]).toEqual([false, false, true]);
+  });
+
+  it.each([
+    ['the back control', () => navigator.pop()],
+    ['the back action', () => navigator.back()],
+    ['going back to the first page', () => navigator.popToFirst()],
+  ])('%s: the page goes out over the one below, mounted until it is out', async (_, goBack) => {
+    let opened!: Promise<unknown>;
+    act(() => {
+      opened = navigator.push(<Page name="detail" />);
+    });
+    endAnimation('detail');
+    act(() => void goBack());
+    expect(await opened).toBeUndefined();
+    expect(navigator.depth).toBe(0);
+    expect(inView('home')).toBe(true);
+    expect(layer('home').hasAttribute('inert')).toBe(false);
+    const out = layer('detail');
+    expect([out.classList.contains('route-leaving'), out.hasAttribute('inert'), mounted.has('detail')]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    endAnimation('detail');
+    expect([screen.queryByText('detail'), mounted.has('detail')]).toEqual([null, false]);
+  });
+
+  it('a page popped whose animation never ends is unmounted all the same', async () => {
+    vi.useFakeTimers();
+    try {
+      act(() => void navigator.push(<Page name="detail" />));
+      act(() => navigator.pop());
+      expect(mounted.has('detail')).toBe(true);
+      await act(() => vi.advanceTimersByTimeAsync(2500));
+      expect(mounted.has('detail')).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, useSyncExternalStore } from 'react';
+import { type AnimationEvent, type ReactElement, type ReactNode, useSyncExternalStore } from 'react';
 import { Observable } from './store';
 
 /** How a page comes in: sliding from the side, fading, at once, or from below as a full-screen dialog. */
@@ -11,16 +11,32 @@ interface Route {
   /** The registry's name of the screen, when it was opened by name. */
   name?: string;
   resolve: (result: unknown) => void;
+  /** Its coming in has finished: from then on it hides the page below it (unless it fades over it). */
+  entered: boolean;
 }
+
+/** Which ways of coming in and going out are animated (app.css); 'instant' is not. */
+const ANIMATED: Record<RouteKind, boolean> = { page: true, fade: true, instant: false, fullscreenDialog: true };
+/**
+ * A page counts as come in (or gone) when its animation ends; should no end come (no animation ran),
+ * this long after it started. Well past any animation, also one that starts late on a busy phone.
+ */
+const MOTION_LIMIT_MS = 2000;
 
 type CloseModal = () => void;
 
 /**
  * The one navigation stack. Pushed pages lie over the root's home; the pages below stay mounted
  * (hidden), so their state survives. `push` resolves with what the page pops, or undefined.
+ *
+ * A page comes in over the page below, which stays in view until the new one covers it; a page
+ * popped (by the back control, the Android back button or the browser's back alike) goes out the
+ * way it came, over the page now on top, and is unmounted once it is out.
  */
 export class AppNavigator {
   readonly routes = new Observable<readonly Route[]>([]);
+  /** Pages popped that are still going out, drawn above the stack and taking no input. */
+  readonly leaving = new Observable<readonly Route[]>([]);
   /** A page that has taken the root home's place (the sign-in screen after log-out). */
   readonly home = new Observable<ReactElement | null>(null);
   /** How many sheets and dialogs are open: the pages behind them are inert meanwhile. */
@@ -32,10 +48,32 @@ export class AppNavigator {
 
   push<R = unknown>(element: ReactElement, kind: RouteKind = 'page', name?: string): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
-      const route: Route = { key: this._nextKey++, element, kind, name, resolve: resolve as (r: unknown) => void };
+      const route: Route = {
+        key: this._nextKey++,
+        element,
+        kind,
+        name,
+        resolve: resolve as (r: unknown) => void,
+        entered: !ANIMATED[kind],
+      };
       this.routes.set([...this.routes.value, route]);
       this._historyPush();
+      if (!route.entered) setTimeout(() => this.entered(route.key), MOTION_LIMIT_MS);
     });
+  }
+
+  /** The page's coming in has finished (its animation ended, or its time is up). */
+  entered(key: number): void {
+    const route = this.routes.value.find((r) => r.key === key);
+    if (!route || route.entered) return;
+    route.entered = true;
+    this.routes.set([...this.routes.value]);
+  }
+
+  /** The page has gone out: it is unmounted. */
+  gone(key: number): void {
+    if (this.leaving.value.some((r) => r.key === key))
+      this.leaving.set(this.leaving.value.filter((r) => r.key !== key));
   }
 
   /** Pops the top page with its result. Does nothing when only the home is left. */
@@ -43,10 +81,20 @@ export class AppNavigator {
     const routes = this.routes.value;
     const top = routes[routes.length - 1];
     if (!top) return false;
-    this.routes.set(routes.slice(0, -1));
+    this._remove(routes.length - 1);
     this._historyBack(1);
     top.resolve(result);
     return true;
+  }
+
+  /** Takes the pages from `at` up off the stack; the topmost of them goes out the way it came. */
+  private _remove(at: number): void {
+    const routes = this.routes.value;
+    const top = routes[routes.length - 1];
+    this.routes.set(routes.slice(0, at));
+    if (!top || !ANIMATED[top.kind]) return;
+    this.leaving.set([...this.leaving.value, top]);
+    setTimeout(() => this.gone(top.key), MOTION_LIMIT_MS);
   }
 
   /**
@@ -64,7 +112,7 @@ export class AppNavigator {
     }
     const above = routes.slice(at + 1);
     if (above.length === 0) return;
-    this.routes.set(routes.slice(0, at + 1));
+    this._remove(at + 1);
     this._historyBack(above.length);
     for (const r of above.reverse()) r.resolve(undefined);
   }
@@ -73,7 +121,7 @@ export class AppNavigator {
   popToFirst(): void {
     const routes = this.routes.value;
     if (routes.length === 0) return;
-    this.routes.set([]);
+    this._remove(0);
     this._historyBack(routes.length);
     for (const r of routes.slice().reverse()) r.resolve(undefined);
   }
@@ -85,6 +133,7 @@ export class AppNavigator {
   replaceHome(element: ReactElement): void {
     const routes = this.routes.value;
     this.routes.set([]);
+    this.leaving.set([]);
     this.home.set(element);
     if (routes.length > 0) this._historyBack(routes.length);
     for (const r of routes.slice().reverse()) r.resolve(undefined);
@@ -133,7 +182,7 @@ export class AppNavigator {
       }
       const top = routes[routes.length - 1];
       if (!top) return;
-      this.routes.set(routes.slice(0, -1));
+      this._remove(routes.length - 1);
       top.resolve(undefined);
     });
   }
@@ -141,6 +190,7 @@ export class AppNavigator {
   /** Forget every page without resolving them (tests). */
   reset(): void {
     this.routes.set([]);
+    this.leaving.set([]);
     this.home.set(null);
     this._modals.length = 0;
     this.modalCount.set(0);
@@ -165,26 +215,59 @@ function useObservable<T>(o: Observable<T>): T {
   return useSyncExternalStore(o.subscribe, o.get, o.get);
 }
 
-/** The root's home with the pushed pages over it. */
+/** The root's home with the pushed pages over it, and the pages going out above them. */
 export function NavigatorHost({ home }: { home: ReactNode }) {
   const routes = useObservable(navigator.routes);
+  const leaving = useObservable(navigator.leaving);
   const replaced = useObservable(navigator.home);
   const modalOpen = useObservable(navigator.modalCount) > 0;
   const topIndex = routes.length - 1;
-  // A layer shows when it is the top, or lies right under a page that fades in over it. Only the top
-  // takes input, and not while a sheet or dialog is open over it.
-  const shown = (i: number) => i === topIndex || (i === topIndex - 1 && routes[topIndex].kind === 'fade');
+  // A layer below the top stays in view while the one above it still comes in, or fades in over it;
+  // below a page that covers it, it is hidden (yet mounted). Only the top takes input, and not while
+  // a sheet or dialog is open over it.
+  const seen: boolean[] = [];
+  for (let i = topIndex; i >= -1; i--) {
+    const above = routes[i + 1];
+    seen[i + 1] = i === topIndex || (seen[i + 2] && (above.kind === 'fade' || !above.entered));
+  }
+  const layerClass = (i: number, base: string) =>
+    i === topIndex ? base : `${base} route-covered${seen[i + 1] ? ' route-seen' : ''}`;
   const inert = (i: number) => i !== topIndex || modalOpen;
+  // Pages under the top are no part of what is read out, also while they are still in view.
+  const hidden = (i: number) => (i === topIndex ? undefined : true);
+  const ended = (key: number, done: (key: number) => void) => (e: AnimationEvent<HTMLDivElement>) => {
+    if (e.target === e.currentTarget) done(key);
+  };
   return (
     <>
-      <div className={shown(-1) ? 'route route-home' : 'route route-home route-covered'} inert={inert(-1)}>
+      <div className={layerClass(-1, 'route route-home')} inert={inert(-1)} aria-hidden={hidden(-1)}>
         {replaced ?? home}
       </div>
-      {routes.map((r, i) => (
-        <div key={r.key} className={`route route-${r.kind}${shown(i) ? '' : ' route-covered'}`} inert={inert(i)}>
-          {r.element}
-        </div>
-      ))}
+      {[
+        // One list, so that a page popped keeps its element (and state) as it goes out.
+        ...routes.map((r, i) => (
+          <div
+            key={r.key}
+            className={layerClass(i, `route route-${r.kind}`)}
+            inert={inert(i)}
+            aria-hidden={hidden(i)}
+            onAnimationEnd={r.entered ? undefined : ended(r.key, (key) => navigator.entered(key))}
+          >
+            {r.element}
+          </div>
+        )),
+        ...leaving.map((r) => (
+          <div
+            key={r.key}
+            className={`route route-${r.kind} route-covered route-seen route-leaving`}
+            inert
+            aria-hidden
+            onAnimationEnd={ended(r.key, (key) => navigator.gone(key))}
+          >
+            {r.element}
+          </div>
+        )),
+      ]}
     </>
   );
 }

@@ -6,12 +6,13 @@ type ToastSink = (text: string) => void;
 // antd-mobile's toast loads on first use, so the first screen starts without it.
 let antdToast: Promise<(text: string) => void> | undefined;
 function antdSink(text: string): void {
-  antdToast ??= Promise.all([import('antd-mobile/es/global'), import('antd-mobile/es/components/toast')]).then(
-    ([, { default: Toast }]) =>
-      (t: string) => {
-        Toast.show({ content: t, duration: 2000, maskClickable: true });
-      },
-  );
+  antdToast ??= Promise.all([
+    import('antd-mobile/es/global'),
+    import('antd-mobile/es/components/toast'),
+    import('./antdRender').then((m) => m.installAntdRender()),
+  ]).then(([, { default: Toast }]) => (t: string) => {
+    Toast.show({ content: t, duration: 2000, maskClickable: true });
+  });
   void antdToast.then((show) => show(text));
 }
 

@@ -4,11 +4,12 @@
  * resolves with the screen's typed result; states open sheets and dialogs through `nav.show(name, params)`. Each entry's code loads on first use (or ahead of it, with `preload`); nothing else
  * in the app decides how a screen loads.
  */
-import { type ComponentType, createElement, lazy, type ReactElement, Suspense } from 'react';
+import { type ComponentType, createElement, type ReactElement } from 'react';
 import type { PreviewImagesWidgetProps } from '../CustomPage/PreviewImagesWidget';
 import type { Country } from '../countrys/Country';
 import type { CircleDetailRecord, CircleRecord } from '../NetWork/records';
 import { requestManager } from '../NetWork/requestManager';
+import { once, useCode } from './code';
 import type { GalleryExampleItem } from './GalleryExampleItem';
 import { type ModalHandle, showBottomSheet, showDialog } from './modals';
 import { navigator, type RouteKind } from './navigator';
@@ -49,18 +50,6 @@ function sheet<P, R = void>(
   kind: 'sheet' | 'dialog' = 'sheet',
 ): ModalEntry<P, R> {
   return { load: once(load), kind, dismissible };
-}
-
-/** Loads once; a failed load is forgotten so that the next use tries again. */
-function once<T>(load: () => Promise<T>): () => Promise<T> {
-  let pending: Promise<T> | undefined;
-  return () => {
-    pending ??= load().catch((e: unknown) => {
-      pending = undefined;
-      throw e;
-    });
-    return pending;
-  };
 }
 
 /** The home feed's circle filter pops [id, name], ["back"] for its back arrow, nothing for "全部". */
@@ -273,52 +262,58 @@ export const nav = {
   },
 };
 
-const lazyModals = new Map<ModalName, AnyComponent>();
-
 function openModal<N extends ModalName>(name: N, params: unknown): ModalHandle<ModalResultOf<N>> {
   const entry: AnyModalEntry = modals[name];
-  let Body = lazyModals.get(name);
-  if (!Body) {
-    Body = lazy(() => entry.load().then((c) => ({ default: c as AnyComponent })));
-    lazyModals.set(name, Body);
-  }
-  const Component = Body;
   const show = entry.kind === 'sheet' ? showBottomSheet : showDialog;
   return show<ModalResultOf<N>>(
     (close) =>
-      createElement(
-        Suspense,
-        { fallback: null },
-        createElement(Component, { ...(params as object), close: (r?: ModalResultOf<N>) => close(r) }),
-      ),
+      createElement(InPlace, {
+        load: entry.load,
+        props: { ...(params as object), close: (r?: ModalResultOf<N>) => close(r) },
+      }),
     { dismissible: entry.dismissible },
   );
 }
 
-const inPlaceCache = new Map<string, AnyComponent>();
-
-function lazyOf(key: string, load: () => Promise<AnyComponent>): AnyComponent {
-  let component = inPlaceCache.get(key);
-  if (!component) {
-    component = lazy(() => load().then((c) => ({ default: c as AnyComponent })));
-    inPlaceCache.set(key, component);
-  }
-  return component;
+/**
+ * A screen drawn in place (the root's home, a tab page, a sheet's body): nothing until its code is
+ * there, then the screen, at once when the code was loaded ahead. No Suspense fallback is involved,
+ * so the screen is not held back to pace the reveal of fallbacks.
+ */
+function InPlace({ load, props }: { load: () => Promise<AnyComponent>; props: object }) {
+  const component = useCode(load);
+  return component ? createElement(component, props) : null;
 }
 
 /** A screen drawn in place rather than pushed (the root's home), its code loaded on first show. */
 export function inPlace<N extends ScreenName>(name: N, ...args: ParamArgs<ParamsOf<N>>): ReactElement {
   const entry: AnyEntry = screens[name];
-  return createElement(
-    Suspense,
-    { fallback: null },
-    createElement(lazyOf(`screen:${name}`, entry.load), (args[0] ?? {}) as object),
-  );
+  return createElement(InPlace, { load: entry.load, props: (args[0] ?? {}) as object });
+}
+
+const tabLoaders = new Map<TabName, () => Promise<AnyComponent>>();
+
+function tabLoader(name: TabName): () => Promise<AnyComponent> {
+  let load = tabLoaders.get(name);
+  if (!load) {
+    load = once(tabs[name]);
+    tabLoaders.set(name, load);
+  }
+  return load;
 }
 
 /** A tab page of the shell, its code loaded on first show. */
 export function tabPage(name: TabName): ReactElement {
-  return createElement(Suspense, { fallback: null }, createElement(lazyOf(`tab:${name}`, tabs[name])));
+  return createElement(InPlace, { load: tabLoader(name), props: {} });
+}
+
+/** Fetches the code of a screen and of tab pages ahead of their first showing; resolves once it is there. */
+export function preloadCode(names: { screens?: readonly ScreenName[]; tabs?: readonly TabName[] }): Promise<void> {
+  const loads = [
+    ...(names.screens ?? []).map((n) => (screens[n] as AnyEntry).load()),
+    ...(names.tabs ?? []).map((n) => tabLoader(n)()),
+  ];
+  return Promise.all(loads).then(() => {});
 }
 
 /** Opens the picture viewer over `addresses` at `index`, fading in; not awaited. */
