@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv } from 'vite';
+import { createServer, defineConfig, loadEnv, type Plugin } from 'vite';
 
 export const STANDIN_ORIGIN = 'http://127.0.0.1:8787';
 
@@ -33,6 +33,40 @@ function startChunk(entry: string, alsoAtStart: readonly string[]) {
   };
 }
 
+/**
+ * Writes a new user's first frame, the sign-in screen, into the built page: it is drawn as the page
+ * comes, before the app's code (which then draws the live screen in its place). The screen is
+ * rendered here with the app's own components, loaded through a short-lived server of Vite's.
+ */
+function firstPaint(mode: string): Plugin {
+  return {
+    name: 'first-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, ctx) {
+        if (!ctx.filename.endsWith(`${here('index.html')}`)) return html;
+        const server = await createServer({
+          configFile: false,
+          root: here(''),
+          mode,
+          logLevel: 'error',
+          appType: 'custom',
+          server: { middlewareMode: true, hmr: false, ws: false },
+        });
+        try {
+          const { renderFirstPaint } = (await server.ssrLoadModule('/src/firstPaint.tsx')) as {
+            renderFirstPaint(): string;
+          };
+          return html.replace('<div id="root"></div>', `<div id="root">${renderFirstPaint()}</div>`);
+        } finally {
+          await server.close();
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const origin = (process.env.VITE_SERVICE_ORIGIN || env.VITE_SERVICE_ORIGIN || STANDIN_ORIGIN).replace(/\/+$/, '');
@@ -44,7 +78,7 @@ export default defineConfig(({ mode, command }) => {
   }
   return {
     base: './',
-    plugins: [react()],
+    plugins: [react(), firstPaint(mode)],
     define: {
       'import.meta.env.VITE_SERVICE_ORIGIN': JSON.stringify(origin),
       __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),

@@ -153,13 +153,13 @@ export async function feedBench() {
     const heapMB = heap / 1024 / 1024;
     const replyToRender = median(taps.map((t) => t.replyToRender));
     const tapToRender = median(taps.map((t) => t.tapToRender));
-    const mark = (ok) => (ok ? 'ok' : 'OVER');
+    const mark = (ok) => (ok ? 'ok' : 'PAST ITS AIM');
     console.log(`\nHome feed, ${asked} pages scrolled in ${seconds.toFixed(0)} s (4× CPU throttling)`);
     // A frame on time measures one 60 Hz interval, 16.6 to 16.8 ms with the timer's jitter; a late
-    // one measures two or more. The aim holds when the p95 frame is on time.
-    const onTime = p95 < VSYNC_LATE;
+    // one measures two or more. The figure is held to its aim as it stands, jitter and all.
+    const jitterOnly = p95 > AIMS.frameP95 && p95 < VSYNC_LATE;
     console.log(
-      `  frames while scrolling: ${deltas.length}, median ${median(deltas).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, p99 ${percentile(deltas, 99).toFixed(1)} ms (aim ≤ ${AIMS.frameP95}: the p95 frame on time) ${mark(onTime)}`,
+      `  frames while scrolling: ${deltas.length}, median ${median(deltas).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, p99 ${percentile(deltas, 99).toFixed(1)} ms (aim ≤ ${AIMS.frameP95}) ${mark(p95 <= AIMS.frameP95)}${jitterOnly ? ' (by less than a vsync: no p95 frame missed one)' : ''}`,
     );
     console.log(
       `  frames that missed a vsync (> ${VSYNC_LATE} ms): ${missed} (${((100 * missed) / deltas.length).toFixed(1)} %; the p95 holds below 5 %)`,

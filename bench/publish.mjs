@@ -211,18 +211,18 @@ export async function publishBench() {
     const peak = Math.max(...app.map((r) => r.peak));
     const baseline = median(app.map((r) => r.baseline));
     const heapAim = AIMS.heapTimesPictures * bytes;
-    const mark = (ok) => (ok ? 'ok' : 'OVER');
+    const mark = (ok) => (ok ? 'ok' : 'PAST ITS AIM');
     console.log(
       `\nPublishing ${PICTURES} pictures of ${mb(bytes / PICTURES)} MB (${mb(bytes)} MB), median of ${RUNS}, 4× CPU throttling`,
     );
     console.log(
-      `  "发表" → reply: ${appMs.toFixed(0)} ms; the same bytes by a bare fetch: ${rawMs.toFixed(0)} ms; ratio ${ratio.toFixed(2)}× (aim ≤ ${AIMS.ratio}×) ${mark(ratio <= AIMS.ratio)}${ratio > AIMS.ratio ? ': past its aim' : ''}`,
+      `  "发表" → reply: ${appMs.toFixed(0)} ms; the same bytes by a bare fetch: ${rawMs.toFixed(0)} ms; ratio ${ratio.toFixed(2)}× (aim ≤ ${AIMS.ratio}×) ${mark(ratio <= AIMS.ratio)}`,
     );
     console.log(
       `    each run: ${app.map((r, i) => `${r.ms.toFixed(0)}/${raw[i].toFixed(0)}`).join(', ')} ms (app/bare)`,
     );
     console.log(
-      `  peak JS heap during the send: ${mb(peak)} MB, ${mb(baseline)} MB before it (aim ≤ ${mb(heapAim)} MB, ${AIMS.heapTimesPictures}× the pictures) ${mark(peak <= heapAim)}${peak > heapAim ? ': past its aim' : ''}`,
+      `  peak JS heap during the send: ${mb(peak)} MB, ${mb(baseline)} MB before it (aim ≤ ${mb(heapAim)} MB, ${AIMS.heapTimesPictures}× the pictures) ${mark(peak <= heapAim)}`,
     );
   } finally {
     await browser.close();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signedInTest, test } from './fixtures';
-import { shotPath } from './helpers';
+import { prefEntry, shotPath } from './helpers';
 
 /**
  * In the page, from before its first frame: what each frame shows of the sign-in screen, the tab
@@ -153,4 +153,37 @@ test('a new user first sees the sign-in screen', async ({ page }) => {
   await expect(page.getByText('账号登录')).toBeVisible();
   const first = (await framesSince(page, 0)).find((f) => f.drawn);
   expect([first?.login, first?.shell]).toEqual([true, false]);
+});
+
+// The page as it comes, before any of the app's code: a new user's sign-in screen is in it already;
+// with a sign-in stored it stays hidden, for the tab shell to come first.
+for (const [who, stored, shown] of [
+  ['a new user', [], true],
+  ['a returning user', [prefEntry('token', 'tok'), prefEntry('user_id', '10001')], false],
+  ['a user with an empty stored sign-in', [prefEntry('token', ''), prefEntry('user_id', '10001')], true],
+] as const) {
+  test(`before the app's code comes, ${who} ${shown ? 'sees' : 'does not see'} the sign-in screen`, async ({
+    page,
+  }) => {
+    await page.addInitScript((list) => {
+      for (const [k, v] of list) localStorage.setItem(k, v);
+    }, stored);
+    await page.route('**/assets/*.js', (route) => route.abort());
+    await page.goto('./');
+    const login = page.locator('.login');
+    await expect(login).toHaveCount(1);
+    if (shown) {
+      await expect(login.getByRole('heading', { name: '账号登录' })).toBeVisible();
+      await page.screenshot({ path: shotPath('first-frame') });
+    } else await expect(login).toBeHidden();
+  });
+}
+
+test('the live sign-in screen takes the place of the one written into the page, and takes input', async ({ page }) => {
+  await page.goto('./');
+  const field = page.getByPlaceholder('请输入账号');
+  await field.fill('player@tavoro.cn');
+  await expect(page.locator('.app-prerendered')).toHaveCount(0);
+  await expect(page.locator('.login')).toHaveCount(1);
+  await expect(field).toHaveValue('player@tavoro.cn');
 });

@@ -6,7 +6,8 @@ import { storage } from './Tools/storage';
 
 /** The toolkit's standard blue, used when a stored theme name is not in the palette. */
 export const DEFAULT_PRIMARY = 0xff2196f3;
-const WHITE = 0xffffffff;
+/** The primary colour with no theme chosen. */
+export const WHITE = 0xffffffff;
 
 /** What the root knows before it first draws: its home and its primary colour. */
 export interface StartValues {
