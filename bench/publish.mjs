@@ -118,11 +118,12 @@ async function publishOnce(page, cdp) {
   await page.getByRole('button', { name: '发表' }).click();
   await page.getByText('提交成功,待审核通过后发布', { exact: true }).waitFor({ timeout: 120_000 });
   const peak = await sampler.stop();
-  const ms = await page.evaluate(() => {
-    const press = performance.getEntriesByName('bench-press')[0].startTime;
-    const reply = performance.getEntriesByType('resource').find((r) => r.name.includes('/article/addArticle'));
-    return reply.responseEnd - press;
-  });
+  // The request's timing entry may be filed a moment after the reply has been read.
+  const reply = await page.waitForFunction(
+    () => performance.getEntriesByType('resource').find((r) => r.name.includes('/article/addArticle'))?.responseEnd,
+  );
+  const ms =
+    (await reply.jsonValue()) - (await page.evaluate(() => performance.getEntriesByName('bench-press')[0].startTime));
   return { ms, peak, baseline };
 }
 
