@@ -29,6 +29,11 @@ async function readThemeColor(): Promise<number> {
   } catch {
     return DEFAULT_PRIMARY; // a failed read leaves the initial colour
   }
+  return themeColorOf(name);
+}
+
+/** The primary colour for a stored theme name: white for none, the toolkit's blue for a name outside the palette. */
+export function themeColorOf(name: string | null): number {
   if (name == null) return WHITE;
   return Object.hasOwn(storage.themeColorMap, name) ? storage.themeColorMap[name] : DEFAULT_PRIMARY;
 }

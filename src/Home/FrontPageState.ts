@@ -1,15 +1,14 @@
-import { DEFAULT_PRIMARY } from '../MyAppState';
+import { themeColorOf } from '../MyAppState';
 import { ArticleListReply, type ArticleRecord, type SlideRecord } from '../NetWork/records';
 import { PagedList, type PageOf } from '../Tools/PagedList';
 import { readText } from '../Tools/prefs';
 import { ScreenState } from '../Tools/ScreenState';
 import { type FilterResult, nav } from '../Tools/screens';
-import { storage, titleColorFor } from '../Tools/storage';
+import { titleColorFor } from '../Tools/storage';
 import { VARIANTS } from './cardVariants';
 import { _dianzan } from './dianzan';
 import { slidesReply, takeEarlyFirstPage, takeEarlySlides } from './feedStart';
 
-export const WHITE = 0xffffffff;
 export type IconColor = 'black' | 'white';
 
 /** The screens the feed and its cards open. */
@@ -77,11 +76,8 @@ export class FrontPageState extends ScreenState {
   // ---- theme ---------------------------------------------------------------------------------
 
   async getmainTheme(): Promise<void> {
-    const name = await readText('key_theme_color');
-    const palette = storage.themeColorMap;
-    // the colour the root shows for the stored name: white for none, the standard blue for an unknown one
-    const colour = name == null ? WHITE : Object.hasOwn(palette, name) ? palette[name] : DEFAULT_PRIMARY;
-    this.iconColor = titleColorFor(colour);
+    // the colour the root shows for the stored name
+    this.iconColor = titleColorFor(themeColorOf(await readText('key_theme_color')));
     this.rebuild();
   }
 
