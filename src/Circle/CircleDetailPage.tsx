@@ -4,7 +4,7 @@ import { type ArticleDetailRecord, avatarOf, type CommentRecord } from '../NetWo
 import { TitleBar } from '../Tools/TitleBar';
 import { useScreenState } from '../Tools/useScreenState';
 import { CircleDetailPageState } from './CircleDetailPageState';
-import { MoreIcon, ThumbIcon } from './icons';
+import { MoreButton, ThumbIcon } from './icons';
 import { RewardJifenWidget } from './RewardJifenWidget';
 
 /** A button of the bottom bar: icon over label and count; its whole box takes the tap. */
@@ -46,14 +46,7 @@ export function CircleDetailPage({ articleId }: { articleId: string }) {
 
   return (
     <div className="page detail-page">
-      <TitleBar
-        title="帖子详情"
-        right={
-          <button type="button" className="detail-more hit-44" aria-label="更多" onClick={() => s.openMore()}>
-            <MoreIcon size={26} color="currentColor" />
-          </button>
-        }
-      />
+      <TitleBar title="帖子详情" right={<MoreButton onTap={() => s.openMore()} />} />
       <div className="detail-body">
         <div className="detail-list">
           <Header s={s} article={article} />

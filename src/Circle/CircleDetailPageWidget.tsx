@@ -1,13 +1,12 @@
 import './circleDetail.css';
 import './circles.css';
-import plusIcon from 'lucide-static/icons/plus.svg?url';
 import { ArticleList } from '../Home/ArticleList';
-import { MaskIcon } from '../Home/MaskIcon';
+import { PublishButton } from '../Home/PublishButton';
 import { TitleBar } from '../Tools/TitleBar';
 import { useScreenState } from '../Tools/useScreenState';
 import { CIRCLE_TABS, type CircleArticleList, CircleDetailPageWidgetState } from './CircleDetailPageWidgetState';
 import { JoinButton } from './CircleRow';
-import { MoreIcon } from './icons';
+import { MoreButton } from './icons';
 import { ReportEntry } from './MoreEntry';
 import { PageView } from './PageView';
 import { TabLabels } from './TabLabels';
@@ -18,14 +17,7 @@ export function CircleDetailPageWidget({ moduleId }: { moduleId: string }) {
   const record = s.record;
   return (
     <div className="page circle-page">
-      <TitleBar
-        title="圈子详情"
-        right={
-          <button type="button" className="detail-more hit-44" aria-label="更多" onClick={() => s.openMore()}>
-            <MoreIcon size={26} color="currentColor" />
-          </button>
-        }
-      />
+      <TitleBar title="圈子详情" right={<MoreButton onTap={() => s.openMore()} />} />
       <div className="circle-head">
         <div className="circle-head-main">
           {record?.img ? (
@@ -54,15 +46,7 @@ export function CircleDetailPageWidget({ moduleId }: { moduleId: string }) {
           <PageView tabs={s.tabs} pages={s.lists.map((list, i) => <CircleArticlePageWidget key={i} list={list} />)} />
         )}
       </div>
-      <button
-        type="button"
-        className="circle-publish hit-44"
-        aria-label="发帖"
-        data-hero="refreshHomeData"
-        onClick={() => s.publish()}
-      >
-        <MaskIcon src={plusIcon} size={24} color="#fff" />
-      </button>
+      <PublishButton className="circle-publish" onTap={() => s.publish()} />
     </div>
   );
 }

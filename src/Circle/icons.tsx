@@ -68,3 +68,12 @@ export function MoreIcon(props: IconProps) {
     </Svg>
   );
 }
+
+/** The title bar's "更多" button of the article and circle pages. */
+export function MoreButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className="detail-more hit-44" aria-label="更多" onClick={onTap}>
+      <MoreIcon size={26} color="currentColor" />
+    </button>
+  );
+}

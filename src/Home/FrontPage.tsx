@@ -1,5 +1,4 @@
 import './FrontPage.css';
-import plusIcon from 'lucide-static/icons/plus.svg?url';
 import { memo, useEffect, useMemo, useState } from 'react';
 import type { SlideRecord } from '../NetWork/records';
 import { afterNextPaint, once, useCode, whenIdle } from '../Tools/code';
@@ -7,6 +6,7 @@ import { useScreenState } from '../Tools/useScreenState';
 import { ArticleList } from './ArticleList';
 import { FrontPageState } from './FrontPageState';
 import { MaskIcon } from './MaskIcon';
+import { PublishButton } from './PublishButton';
 import { useScreenWidth } from './useScreenWidth';
 
 /** The home feed: carousel, 最新/推荐, the article cards page by page, the circle filter and publishing. */
@@ -57,15 +57,7 @@ export function FrontPage() {
         light={!drawn}
         onRowsShown={() => setRowsShown(true)}
       />
-      <button
-        type="button"
-        className="front-publish hit-44"
-        aria-label="发帖"
-        data-hero="refreshHomeData"
-        onClick={() => s.openPublish()}
-      >
-        <MaskIcon src={plusIcon} size={24} color="#fff" />
-      </button>
+      <PublishButton className="front-publish" onTap={() => s.openPublish()} />
     </div>
   );
 }
