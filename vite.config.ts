@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { createServer, defineConfig, loadEnv, type Plugin } from 'vite';
@@ -37,6 +38,7 @@ function startChunk(entry: string, alsoAtStart: readonly string[]) {
  * Writes a new user's first frame, the sign-in screen, into the built page: it is drawn as the page
  * comes, before the app's code (which then draws the live screen in its place). The screen is
  * rendered here with the app's own components, loaded through a short-lived server of Vite's.
+ * Also names the build in the page, for the frame a returning user's page keeps.
  */
 function firstPaint(mode: string): Plugin {
   return {
@@ -58,7 +60,20 @@ function firstPaint(mode: string): Plugin {
           const { renderFirstPaint } = (await server.ssrLoadModule('/src/firstPaint.tsx')) as {
             renderFirstPaint(): string;
           };
-          return html.replace('<div id="root"></div>', `<div id="root">${renderFirstPaint()}</div>`);
+          // The build's name (from its files' names, which carry their contents' hashes) ties a frame
+          // kept by the page to the markup and style sheets that drew it. The page's own style sheets
+          // are marked, apart from those the app's chunks add, and the script that adds a kept
+          // frame's style sheets goes after them.
+          const files = Object.keys(ctx.bundle ?? {}).filter((name) => !name.endsWith('.html'));
+          const build = createHash('sha256').update(files.sort().join('\n')).digest('hex').slice(0, 16);
+          const afterStyles = /\s*<script data-after-styles>[\s\S]*?<\/script>/;
+          const moved = html.match(afterStyles)?.[0] ?? '';
+          return html
+            .replace(afterStyles, '')
+            .replace('</head>', `${moved}\n  </head>`)
+            .replace('<html lang="zh-CN">', `<html lang="zh-CN" data-build="${build}">`)
+            .replaceAll('<link rel="stylesheet"', '<link rel="stylesheet" data-page')
+            .replace('<div id="root"></div>', `<div id="root">${renderFirstPaint()}</div>`);
         } finally {
           await server.close();
         }

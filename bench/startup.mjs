@@ -1,8 +1,10 @@
 // Start-up: the entry's JS+CSS (gzip), and the times from navigation to (a) the sign-in screen's first
 // render, (b) with a stored sign-in, the tab shell's first render, (c) with a stored sign-in, the first
 // article's card visible; each beside a blank page served the same way, in one browser, runs
-// interleaved. Then the time from the first tap on a card to the article's page being visible.
-// Production build, 4× CPU throttling.
+// interleaved. (b) and (c) are a returning user's launch, after one launch before it (whose feed the
+// page keeps to draw first), with the HTTP cache off as for the blank page; (b0) and (c0) the first
+// launch after signing in, with nothing kept. Then the time from the first tap on a card to the
+// article's page being visible. Production build, 4× CPU throttling.
 // Run by hand: node bench/startup.mjs
 //   STARTUP_BENCH_STANDIN_PORT, STARTUP_BENCH_APP_PORT: the ports (8811, 4191)
 //   STARTUP_BENCH_RUNS: runs of each (9, at least 7); STARTUP_BENCH_NO_BUILD=1: reuse dist-bench
@@ -152,7 +154,35 @@ function readBefore() {
 
 /** Times one build: the three start-ups beside the blank page, runs interleaved with other builds'. */
 function timings() {
-  return { blank: [], signIn: [], shell: [], card: [], tapShown: [], tapInPlace: [], tapFilled: [], loginDrawn: 0 };
+  return {
+    blank: [],
+    signIn: [],
+    shell: [],
+    card: [],
+    live: [],
+    shell0: [],
+    card0: [],
+    tapShown: [],
+    tapInPlace: [],
+    tapFilled: [],
+    loginDrawn: 0,
+    starts: 0,
+  };
+}
+
+/**
+ * A returning user: signed in, and one launch already made in this browser profile, which kept its
+ * feed; then the cache is turned off, so that the app's files come over the network as the blank
+ * page's do.
+ */
+function returning(base, signedIn) {
+  return async (page) => {
+    await signedIn(page);
+    await page.goto(`${base}/`);
+    await page.waitForFunction(() => localStorage.getItem('last_frame') !== null, null, { timeout: 30_000 });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  };
 }
 
 async function startRound(browser, base, signedIn, runs) {
@@ -164,17 +194,20 @@ async function startRound(browser, base, signedIn, runs) {
   runs.signIn.push(r.marks.login);
   await r.context.close();
 
-  r = await timeTo(
-    browser,
-    `${base}/`,
-    { shell: '.tab-bar', card: '.acard', login: '.login' },
-    ['shell', 'card'],
-    signedIn,
-  );
+  const watched = { shell: '.tab-bar', card: '.acard', live: '#root .acard', login: '.login' };
+  r = await timeTo(browser, `${base}/`, watched, ['shell', 'card', 'live'], signedIn);
+  if (r.marks.login !== undefined) runs.loginDrawn++;
+  runs.shell0.push(r.marks.shell);
+  runs.card0.push(r.marks.card);
+  await r.context.close();
+
+  r = await timeTo(browser, `${base}/`, watched, ['shell', 'card', 'live'], returning(base, signedIn));
   if (r.marks.login !== undefined) runs.loginDrawn++;
   runs.shell.push(r.marks.shell);
   runs.card.push(r.marks.card);
+  runs.live.push(r.marks.live);
   await r.context.close();
+  runs.starts += 2;
 }
 
 /** A returning user's first tap, in a fresh start. */
@@ -193,6 +226,9 @@ function medians(runs, entry) {
     signIn: median(runs.signIn),
     shell: median(runs.shell),
     card: median(runs.card),
+    live: median(runs.live),
+    shell0: median(runs.shell0),
+    card0: median(runs.card0),
     tapShown: median(runs.tapShown),
     tapInPlace: median(runs.tapInPlace),
     tapFilled: median(runs.tapFilled),
@@ -247,7 +283,7 @@ export async function startupBench() {
       : readBefore();
     report(now, runs, before);
     if (beforeServer) {
-      console.log('  before, each run (blank / a / b / c):');
+      console.log('  before, each run (blank / a / b / c / live / b0 / c0):');
       eachRun(beforeRuns);
     }
     return now;
@@ -262,7 +298,9 @@ export async function startupBench() {
 function eachRun(runs) {
   for (let i = 0; i < runs.blank.length; i++)
     console.log(
-      `    ${[runs.blank, runs.signIn, runs.shell, runs.card].map((xs) => xs[i].toFixed(0).padStart(5)).join(' ')}`,
+      `    ${[runs.blank, runs.signIn, runs.shell, runs.card, runs.live, runs.shell0, runs.card0]
+        .map((xs) => (xs[i] === undefined ? '    -' : xs[i].toFixed(0).padStart(5)))
+        .join(' ')}`,
     );
 }
 
@@ -277,15 +315,21 @@ function report(now, runs, before) {
   );
   const line = (label, k, aim) => {
     const r = ratio(k);
-    const old = before ? was(`${before[k].toFixed(0)} ms, ratio ${ratio(k, before).toFixed(2)}`) : '';
+    const old =
+      before?.[k] !== undefined ? was(`${before[k].toFixed(0)} ms, ratio ${ratio(k, before).toFixed(2)}`) : '';
     const goal = aim === undefined ? '' : `   aim ≤ ${aim}: ${verdict(r <= aim)}`;
     console.log(`  ${label.padEnd(40)}${now[k].toFixed(0).padStart(6)}   ratio ${r.toFixed(2)}${goal}${old}`);
   };
   line('(a) sign-in screen, first render', 'signIn', AIMS.signIn);
+  console.log('  returning user (one launch before, whose feed the page kept):');
   line('(b) signed in: tab shell, first render', 'shell');
   line('(c) signed in: first card visible', 'card', AIMS.card);
-  console.log(`  signed-in starts that drew the sign-in screen on the way: ${runs.loginDrawn} of ${runs.shell.length}`);
-  console.log('  each run (blank / a / b / c):');
+  line("    the live feed's first card drawn", 'live');
+  console.log('  first launch after signing in (nothing kept):');
+  line('(b0) signed in: tab shell, first render', 'shell0');
+  line('(c0) signed in: first card visible', 'card0');
+  console.log(`  signed-in starts that drew the sign-in screen on the way: ${runs.loginDrawn} of ${runs.starts}`);
+  console.log('  each run (blank / a / b / c / live / b0 / c0):');
   eachRun(runs);
   const tap = (label, k) =>
     console.log(

@@ -131,7 +131,7 @@ signedInTest('the first cards give way to the scrolling list where they were scr
     await route.fulfill({ response, body });
   });
   await page.reload();
-  const first = page.locator('.alist-first');
+  const first = page.locator('#root .alist-first');
   await expect(first.locator('.acard').first()).toBeVisible();
   await first.evaluate((el) => {
     el.scrollTop = 150;
@@ -145,6 +145,89 @@ signedInTest('the first cards give way to the scrolling list where they were scr
   // The list carries on from there: more cards than the first screenful, and its pull-to-refresh.
   await expect.poll(() => page.locator('.front-list .acard').count()).toBeGreaterThan(4);
   await expect(page.locator('.adm-pull-to-refresh')).toHaveCount(1);
+});
+
+/** In the page, from before its first frame: whether each frame shows the tab bar, a card, the kept feed. */
+const CARD_FRAMES = `
+  window.__cardFrames = [];
+  const onScreen = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0 && el.checkVisibility();
+  };
+  const tick = () => {
+    window.__cardFrames.push({
+      bar: [...document.querySelectorAll('.tab-bar')].some(onScreen),
+      card: [...document.querySelectorAll('.acard')].some(onScreen),
+      kept: !!document.querySelector('.last-frame'),
+    });
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);`;
+
+signedInTest.describe('the feed a launch kept', () => {
+  signedInTest.beforeEach(async ({ page }) => {
+    await expect(page.locator('#root .acard').first()).toBeVisible();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('last_frame') !== null)).toBe(true);
+  });
+
+  signedInTest(
+    "is a returning user's first frame, before the app's code comes, laid out as it was",
+    async ({ page }) => {
+      // Where the live feed draws its parts, and in which letters.
+      const look = (scope: string) =>
+        page.evaluate((within) => {
+          const parts = ['.front-title', '.feed-slide-pic', '.acard-title', '.front-publish', '.tab-bar'];
+          const title = document.querySelector(`${within} .acard-title`)!;
+          return {
+            boxes: parts.map((p) => JSON.stringify(document.querySelector(`${within} ${p}`)?.getBoundingClientRect())),
+            text: title.textContent,
+            font: `${getComputedStyle(title).font} ${getComputedStyle(title).color}`,
+          };
+        }, scope);
+      const live = await look('#root');
+      await page.route('**/assets/*.js', (route) => route.abort());
+      await page.reload();
+      await expect(page.locator('.last-frame .acard-title').first()).toBeVisible();
+      // Laid out and lettered as it was: the style sheets of the shell and the feed came with it.
+      expect(await look('.last-frame')).toEqual(live);
+      await expect(page.locator('.login')).toBeHidden();
+      await page.screenshot({ path: shotPath('kept-feed') });
+    },
+  );
+
+  signedInTest(
+    'gives way to the live feed with no empty frame between, and the live feed takes input',
+    async ({ page }) => {
+      await page.addInitScript(CARD_FRAMES);
+      await page.reload();
+      await expect(page.locator('#root .acard').first()).toBeVisible();
+      await expect(page.locator('.last-frame')).toHaveCount(0);
+      type CardFrame = { bar: boolean; card: boolean; kept: boolean };
+      const frames = await page.evaluate(() => (window as unknown as { __cardFrames: CardFrame[] }).__cardFrames);
+      const first = frames.findIndex((f) => f.bar);
+      expect(first).toBeGreaterThanOrEqual(0);
+      expect(frames[first]).toMatchObject({ card: true, kept: true });
+      expect(frames.slice(first).every((f) => f.bar && f.card)).toBe(true);
+      await page.locator('#root .acard .acard-title').first().click();
+      await expect(page.getByRole('heading', { name: '帖子详情' })).toBeVisible();
+    },
+  );
+
+  for (const [what, spoil] of [
+    ["another build's", { build: 'another' }],
+    ['one naming a style sheet elsewhere', { styles: ['https://elsewhere.example/feed.css'] }],
+  ] as const) {
+    signedInTest(`is not drawn when it is ${what}`, async ({ page }) => {
+      await page.evaluate((change) => {
+        const kept = JSON.parse(localStorage.getItem('last_frame')!);
+        localStorage.setItem('last_frame', JSON.stringify({ ...kept, ...change }));
+      }, spoil);
+      await page.route('**/assets/*.js', (route) => route.abort());
+      await page.reload();
+      await expect(page.locator('.tab-bar')).toHaveCount(0);
+      await expect(page.locator('.last-frame')).toHaveCount(0);
+    });
+  }
 });
 
 test('a new user first sees the sign-in screen', async ({ page }) => {

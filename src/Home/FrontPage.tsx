@@ -1,7 +1,8 @@
 import './FrontPage.css';
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import type { SlideRecord } from '../NetWork/records';
 import { afterNextPaint, once, useCode, whenIdle } from '../Tools/code';
+import { dropLastFrame, keepFrame, takeFrame } from '../Tools/lastFrame';
 import { useScreenState } from '../Tools/useScreenState';
 import { ArticleList } from './ArticleList';
 import { FrontPageState } from './FrontPageState';
@@ -14,7 +15,16 @@ export function FrontPage() {
   const s = useScreenState(() => new FrontPageState());
   // The carousel and the pull-to-refresh wait until the first cards (or the empty first page) are drawn.
   const [rowsShown, setRowsShown] = useState(false);
-  const drawn = useAfterPaint(rowsShown || (s.opened && s.list.length === 0));
+  // The feed as a launch drew it last stays over this one until it has its cards (or its first page
+  // has been answered otherwise).
+  const live = rowsShown || s.opened;
+  useEffect(() => (live ? dropLastFrame() : undefined), [live]);
+  const drawn = useAfterPaint(rowsShown || (s.opened && s.list.length === 0), () => {
+    // The first cards of the feed as it opens, kept for the next launch to draw first.
+    if (s.list.length === 0 || s.recommend !== 0 || s.circleFilter !== undefined) return;
+    const frame = takeFrame();
+    if (frame) whenIdle(() => keepFrame(frame));
+  });
   useEffect(() => (drawn ? whenIdle(() => s.preloadScreens()) : undefined), [drawn, s]);
   const tint = s.iconColor === 'white' ? '#fff' : '#000';
   const W = useScreenWidth();
@@ -84,7 +94,7 @@ const TabRow = memo(function TabRow({ recommend, onTap }: { recommend: 0 | 1; on
 /** The carousel's code (antd-mobile's swiper) comes once the first cards are drawn. */
 const feedSwiper = once(() => import('./FeedSwiper').then((m) => m.FeedSwiper));
 
-/** The carousel; until its code is there (and while there are no slides) an empty slide of its size. */
+/** The carousel; until its code is there the first slide alone (an empty one while there are no slides). */
 const FeedCarousel = memo(function FeedCarousel({
   slides,
   ready,
@@ -103,18 +113,28 @@ const FeedCarousel = memo(function FeedCarousel({
       {Swiper && slides.length > 0 ? (
         <Swiper slides={slides} height={height} onOpen={onOpen} />
       ) : (
-        <div className="feed-slide feed-slide-alone" style={{ height, width: W * 0.85 }} />
+        <div className="feed-slide feed-slide-alone" style={{ height, width: W * 0.85 }}>
+          {slides[0]?.pic && <img className="feed-slide-pic" src={slides[0].pic} alt="" draggable={false} />}
+        </div>
       )}
     </div>
   );
 });
 
-/** True from the paint after `shown` first held: what lies below the first screenful comes then. */
-function useAfterPaint(shown: boolean): boolean {
+/**
+ * True from the paint after `shown` first held: what lies below the first screenful comes then.
+ * `onPainted` sees that painted screen, before anything more is drawn.
+ */
+function useAfterPaint(shown: boolean, onPainted: () => void): boolean {
   const [painted, setPainted] = useState(false);
+  const latest = useRef(onPainted);
+  latest.current = onPainted;
   useEffect(() => {
     if (!shown || painted) return;
-    return afterNextPaint(() => setPainted(true));
+    return afterNextPaint(() => {
+      latest.current();
+      setPainted(true);
+    });
   }, [shown, painted]);
   return painted;
 }

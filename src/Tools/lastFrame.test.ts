@@ -1,0 +1,79 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { dropLastFrame, type KeptFrame, keepFrame, LAST_FRAME_KEY, takeFrame } from './lastFrame';
+
+/** The live page as the app draws it: the root with its home (the tab shell) and what is above it. */
+function page({ build = 'b1', tab = 'feed', above = false } = {}) {
+  document.documentElement.dataset.build = build;
+  document.head.innerHTML = `
+    <link rel="stylesheet" data-page href="./assets/app.css">
+    <link rel="stylesheet" href="${location.origin}/assets/FrontPage.css">
+    <link rel="stylesheet" href="https://cdn.elsewhere.example/x.css">`;
+  const shown = (name: string) => (tab === name ? 'tab-page' : 'tab-page tab-page-hidden');
+  document.body.innerHTML = `
+    <div id="root"><div class="app-root" style="--primary: #fff;">
+      <div class="route route-home"><div class="tab-shell">
+        <div class="${shown('feed')}"><div class="page front" id="front">
+          <button type="button" onclick="steal()" autofocus>刷新</button>
+          <a href="javascript:steal()">链接</a>
+          <img src="https://img.example/1.png" alt="">
+          <script>steal()</script><iframe src="https://x.example"></iframe><input value="密码">
+          <h3 class="acard-title">新版本攻略 &lt;b&gt;</h3>
+        </div></div>
+        <div class="${shown('mine')}"><div class="page mine"></div></div>
+      </div></div>
+      ${above ? '<div class="route route-page"></div>' : ''}
+      <div class="loading-overlay"></div>
+    </div></div>`;
+}
+
+const kept = () => JSON.parse(localStorage.getItem(LAST_FRAME_KEY)!) as KeptFrame;
+
+describe('the frame a launch keeps', () => {
+  beforeEach(() => localStorage.clear());
+  afterEach(() => {
+    delete document.documentElement.dataset.build;
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['the page names no build', { build: '' }],
+    ['another tab is shown', { tab: 'mine' }],
+    ['a page is over the shell', { above: true }],
+  ])('is not taken when %s', (_, how) => {
+    page(how);
+    expect(takeFrame()).toBeUndefined();
+  });
+
+  it('keeps the shell as drawn, with nothing that could act, and the style sheets the chunks added', () => {
+    page();
+    keepFrame(takeFrame()!);
+    const { build, styles, html } = kept();
+    expect(build).toBe('b1');
+    expect(styles).toEqual([`${location.origin}/assets/FrontPage.css`]);
+    const frame = document.createElement('div');
+    frame.innerHTML = html;
+    expect(frame.querySelector('.app-root')?.getAttribute('style')).toBe('--primary: #fff;');
+    expect(frame.querySelector('.acard-title')?.textContent).toBe('新版本攻略 <b>');
+    expect(frame.querySelector('img')?.getAttribute('src')).toBe('https://img.example/1.png');
+    expect(frame.querySelectorAll('script, iframe, input, .loading-overlay')).toHaveLength(0);
+    expect(frame.querySelector('[onclick], [autofocus], [id]')).toBeNull();
+    expect(frame.querySelector('a')?.hasAttribute('href')).toBe(false);
+  });
+
+  it('keeps none when the store is full', () => {
+    page();
+    localStorage.setItem(LAST_FRAME_KEY, '{"build":"old"}');
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    keepFrame(takeFrame()!);
+    expect(localStorage.getItem(LAST_FRAME_KEY)).toBeNull();
+  });
+
+  it('is taken away from the screen', () => {
+    document.body.innerHTML = '<div id="root"></div><div class="last-frame"><div class="app-root"></div></div>';
+    dropLastFrame();
+    expect(document.querySelector('.last-frame')).toBeNull();
+    expect(document.getElementById('root')).not.toBeNull();
+  });
+});
