@@ -2,8 +2,8 @@
 // render, (b) with a stored sign-in, the tab shell's first render, (c) with a stored sign-in, the first
 // article's card visible; each beside a blank page served the same way, in one browser, runs
 // interleaved. (b) and (c) are a returning user's launch, after one launch before it (whose feed the
-// page keeps to draw first), with the HTTP cache off as for the blank page; (b0) and (c0) the first
-// launch after signing in, with nothing kept. Then the time from the first tap on a card to the
+// page keeps to draw first), with the HTTP cache off as for the blank page; (b0) and (c0) a launch
+// with nothing kept, as the first of a new build is. Then the time from the first tap on a card to the
 // article's page being visible. Production build, 4× CPU throttling.
 // Run by hand: node bench/startup.mjs
 //   STARTUP_BENCH_STANDIN_PORT, STARTUP_BENCH_APP_PORT: the ports (8811, 4191)
@@ -325,7 +325,7 @@ function report(now, runs, before) {
   line('(b) signed in: tab shell, first render', 'shell');
   line('(c) signed in: first card visible', 'card', AIMS.card);
   line("    the live feed's first card drawn", 'live');
-  console.log('  first launch after signing in (nothing kept):');
+  console.log('  nothing kept (as at the first launch of a new build):');
   line('(b0) signed in: tab shell, first render', 'shell0');
   line('(c0) signed in: first card visible', 'card0');
   console.log(`  signed-in starts that drew the sign-in screen on the way: ${runs.loginDrawn} of ${runs.starts}`);

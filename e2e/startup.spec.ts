@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signedInTest, test } from './fixtures';
-import { prefEntry, shotPath } from './helpers';
+import { ACCOUNT, PASSWORD, prefEntry, shotPath } from './helpers';
 
 /**
  * In the page, from before its first frame: what each frame shows of the sign-in screen, the tab
@@ -228,6 +228,21 @@ signedInTest.describe('the feed a launch kept', () => {
       await expect(page.locator('.last-frame')).toHaveCount(0);
     });
   }
+});
+
+test("after signing in, the next launch first draws the feed as it was, before the app's code", async ({ page }) => {
+  await page.goto('./');
+  await page.getByPlaceholder('请输入账号').fill(ACCOUNT);
+  await page.getByPlaceholder('请输入密码').fill(PASSWORD);
+  await page.getByRole('checkbox', { name: '我已阅读并同意用户协议' }).click();
+  await page.getByRole('button', { name: '登 录' }).click();
+  const title = await page.locator('#root .acard-title').first().textContent();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('last_frame') !== null)).toBe(true);
+  await page.route('**/assets/*.js', (route) => route.abort());
+  await page.reload();
+  await expect(page.locator('.last-frame .acard-title').first()).toHaveText(title!);
+  await expect(page.locator('.last-frame .tab-bar')).toBeVisible();
+  await expect(page.locator('.login')).toBeHidden();
 });
 
 test('a new user first sees the sign-in screen', async ({ page }) => {

@@ -2,16 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dropLastFrame, type KeptFrame, keepFrame, LAST_FRAME_KEY, takeFrame } from './lastFrame';
 
 /** The live page as the app draws it: the root with its home (the tab shell) and what is above it. */
-function page({ build = 'b1', tab = 'feed', above = false } = {}) {
+function page({ build = 'b1', tab = 'feed', above = false, signedInNow = false } = {}) {
   document.documentElement.dataset.build = build;
   document.head.innerHTML = `
     <link rel="stylesheet" data-page href="./assets/app.css">
     <link rel="stylesheet" href="${location.origin}/assets/FrontPage.css">
     <link rel="stylesheet" href="https://cdn.elsewhere.example/x.css">`;
   const shown = (name: string) => (tab === name ? 'tab-page' : 'tab-page tab-page-hidden');
+  // Just after signing in, the shell is a page over the sign-in screen.
   document.body.innerHTML = `
     <div id="root"><div class="app-root" style="--primary: #fff;">
-      <div class="route route-home"><div class="tab-shell">
+      ${signedInNow ? '<div class="route route-home route-covered"><div class="login"></div></div>' : ''}
+      <div class="route ${signedInNow ? 'route-fullscreenDialog' : 'route-home'}"><div class="tab-shell">
         <div class="${shown('feed')}"><div class="page front" id="front">
           <button type="button" onclick="steal()" autofocus>刷新</button>
           <a href="javascript:steal()">链接</a>
@@ -44,21 +46,29 @@ describe('the frame a launch keeps', () => {
     expect(takeFrame()).toBeUndefined();
   });
 
-  it('keeps the shell as drawn, with nothing that could act, and the style sheets the chunks added', () => {
-    page();
-    keepFrame(takeFrame()!);
-    const { build, styles, html } = kept();
-    expect(build).toBe('b1');
-    expect(styles).toEqual([`${location.origin}/assets/FrontPage.css`]);
-    const frame = document.createElement('div');
-    frame.innerHTML = html;
-    expect(frame.querySelector('.app-root')?.getAttribute('style')).toBe('--primary: #fff;');
-    expect(frame.querySelector('.acard-title')?.textContent).toBe('新版本攻略 <b>');
-    expect(frame.querySelector('img')?.getAttribute('src')).toBe('https://img.example/1.png');
-    expect(frame.querySelectorAll('script, iframe, input, .loading-overlay')).toHaveLength(0);
-    expect(frame.querySelector('[onclick], [autofocus], [id]')).toBeNull();
-    expect(frame.querySelector('a')?.hasAttribute('href')).toBe(false);
-  });
+  it.each([
+    ['as a launch starts', false],
+    ['just after signing in', true],
+  ])(
+    'keeps the shell as drawn %s, as the home, with nothing that could act, and the style sheets the chunks added',
+    (_, signedInNow) => {
+      page({ signedInNow });
+      keepFrame(takeFrame()!);
+      const { build, styles, html } = kept();
+      expect(build).toBe('b1');
+      expect(styles).toEqual([`${location.origin}/assets/FrontPage.css`]);
+      const frame = document.createElement('div');
+      frame.innerHTML = html;
+      expect(frame.querySelector('.app-root')?.getAttribute('style')).toBe('--primary: #fff;');
+      expect([...frame.querySelectorAll('.route')].map((r) => r.className)).toEqual(['route route-home']);
+      expect(frame.querySelector('.login')).toBeNull();
+      expect(frame.querySelector('.acard-title')?.textContent).toBe('新版本攻略 <b>');
+      expect(frame.querySelector('img')?.getAttribute('src')).toBe('https://img.example/1.png');
+      expect(frame.querySelectorAll('script, iframe, input, .loading-overlay')).toHaveLength(0);
+      expect(frame.querySelector('[onclick], [autofocus], [id]')).toBeNull();
+      expect(frame.querySelector('a')?.hasAttribute('href')).toBe(false);
+    },
+  );
 
   it('keeps none when the store is full', () => {
     page();

@@ -24,19 +24,23 @@ function buildOf(doc: Document): string {
 }
 
 /**
- * Takes the tab shell as it is on the screen now, for `keepFrame` to store when the page has a moment.
- * Nothing when another tab is shown or a page is over the shell, or the page has no build to tie it to.
+ * Takes the tab shell as it is on the screen now, for `keepFrame` to store when the page has a moment:
+ * the root's top page, which is the shell as a launch starts and also over the sign-in screen just
+ * after signing in; kept as the root's home, as the next launch starts. Nothing when another tab is
+ * shown or a page is over the shell, or the page has no build to tie it to.
  */
 export function takeFrame(doc: Document = document): HTMLElement | undefined {
   if (!buildOf(doc)) return undefined;
   const appRoot = doc.querySelector<HTMLElement>('#root > .app-root');
-  const home = appRoot?.querySelector<HTMLElement>(':scope > .route-home');
-  if (!appRoot || !home || appRoot.querySelectorAll(':scope > .route').length !== 1) return undefined;
-  if (!home.querySelector('.tab-page:not(.tab-page-hidden) > .front')) return undefined;
+  const top = [...(appRoot?.querySelectorAll(':scope > .route:not(.route-leaving)') ?? [])].at(-1);
+  if (!appRoot || !top?.querySelector('.tab-page:not(.tab-page-hidden) > .front')) return undefined;
+  const home = doc.createElement('div');
+  home.className = 'route route-home';
+  home.append(...[...top.childNodes].map((node) => node.cloneNode(true)));
   const frame = doc.createElement('div');
   frame.className = appRoot.className;
   frame.setAttribute('style', appRoot.getAttribute('style') ?? '');
-  frame.append(home.cloneNode(true));
+  frame.append(home);
   return frame;
 }
 
