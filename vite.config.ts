@@ -61,16 +61,11 @@ function firstPaint(mode: string): Plugin {
             renderFirstPaint(): string;
           };
           // The build's name (from its files' names, which carry their contents' hashes) ties a frame
-          // kept by the page to the markup and style sheets that drew it. The page's own style sheets
-          // are marked, apart from those the app's chunks add, and the script that adds a kept
-          // frame's style sheets goes after them.
+          // kept by the page to the markup and style rules that drew it. The page's own style sheets
+          // are marked, apart from those the app's chunks add.
           const files = Object.keys(ctx.bundle ?? {}).filter((name) => !name.endsWith('.html'));
           const build = createHash('sha256').update(files.sort().join('\n')).digest('hex').slice(0, 16);
-          const afterStyles = /\s*<script data-after-styles>[\s\S]*?<\/script>/;
-          const moved = html.match(afterStyles)?.[0] ?? '';
           return html
-            .replace(afterStyles, '')
-            .replace('</head>', `${moved}\n  </head>`)
             .replace('<html lang="zh-CN">', `<html lang="zh-CN" data-build="${build}">`)
             .replaceAll('<link rel="stylesheet"', '<link rel="stylesheet" data-page')
             .replace('<div id="root"></div>', `<div id="root">${renderFirstPaint()}</div>`);

@@ -166,6 +166,7 @@ function timings() {
     tapInPlace: [],
     tapFilled: [],
     loginDrawn: 0,
+    keptDrawn: 0,
     starts: 0,
   };
 }
@@ -179,7 +180,11 @@ function returning(base, signedIn) {
   return async (page) => {
     await signedIn(page);
     await page.goto(`${base}/`);
-    await page.waitForFunction(() => localStorage.getItem('last_frame') !== null, null, { timeout: 30_000 });
+    await page.waitForSelector('#root .acard', { timeout: 30_000 });
+    // An older build keeps nothing: its launch is measured as it is.
+    await page
+      .waitForFunction(() => localStorage.getItem('last_frame') !== null, null, { timeout: 5_000 })
+      .catch(() => {});
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   };
@@ -201,11 +206,18 @@ async function startRound(browser, base, signedIn, runs) {
   runs.card0.push(r.marks.card);
   await r.context.close();
 
-  r = await timeTo(browser, `${base}/`, watched, ['shell', 'card', 'live'], returning(base, signedIn));
+  r = await timeTo(
+    browser,
+    `${base}/`,
+    { ...watched, kept: '.last-frame .acard' },
+    ['shell', 'card', 'live'],
+    returning(base, signedIn),
+  );
   if (r.marks.login !== undefined) runs.loginDrawn++;
   runs.shell.push(r.marks.shell);
   runs.card.push(r.marks.card);
   runs.live.push(r.marks.live);
+  if (r.marks.kept !== undefined) runs.keptDrawn++;
   await r.context.close();
   runs.starts += 2;
 }
@@ -325,6 +337,7 @@ function report(now, runs, before) {
   line('(b) signed in: tab shell, first render', 'shell');
   line('(c) signed in: first card visible', 'card', AIMS.card);
   line("    the live feed's first card drawn", 'live');
+  console.log(`  returning starts that drew the kept feed first: ${runs.keptDrawn} of ${runs.live.length}`);
   console.log('  nothing kept (as at the first launch of a new build):');
   line('(b0) signed in: tab shell, first render', 'shell0');
   line('(c0) signed in: first card visible', 'card0');

@@ -215,7 +215,7 @@ signedInTest.describe('the feed a launch kept', () => {
 
   for (const [what, spoil] of [
     ["another build's", { build: 'another' }],
-    ['one naming a style sheet elsewhere', { styles: ['https://elsewhere.example/feed.css'] }],
+    ['one without its style rules', { css: undefined }],
   ] as const) {
     signedInTest(`is not drawn when it is ${what}`, async ({ page }) => {
       await page.evaluate((change) => {

@@ -8,6 +8,20 @@ function page({ build = 'b1', tab = 'feed', above = false, signedInNow = false }
     <link rel="stylesheet" data-page href="./assets/app.css">
     <link rel="stylesheet" href="${location.origin}/assets/FrontPage.css">
     <link rel="stylesheet" href="https://cdn.elsewhere.example/x.css">`;
+  // What each style sheet holds, as the browser would have read it.
+  const rules = [
+    '.hit-44 { position: relative; }',
+    '.front-publish { position: absolute; } .feed-slide { background: url(../images/load.png); }',
+    '.acard { color: red; }',
+  ];
+  document.head.querySelectorAll('link').forEach((link, i) => {
+    const style = document.createElement('style');
+    style.textContent = rules[i];
+    document.head.append(style);
+    const sheet = style.sheet;
+    style.remove();
+    Object.defineProperty(link, 'sheet', { value: sheet });
+  });
   const shown = (name: string) => (tab === name ? 'tab-page' : 'tab-page tab-page-hidden');
   // Just after signing in, the shell is a page over the sign-in screen.
   document.body.innerHTML = `
@@ -50,13 +64,16 @@ describe('the frame a launch keeps', () => {
     ['as a launch starts', false],
     ['just after signing in', true],
   ])(
-    'keeps the shell as drawn %s, as the home, with nothing that could act, and the style sheets the chunks added',
+    'keeps the shell as drawn %s, as the home, with nothing that could act, and the style rules of the chunks',
     (_, signedInNow) => {
       page({ signedInNow });
       keepFrame(takeFrame()!);
-      const { build, styles, html } = kept();
+      const { build, css, html } = kept();
       expect(build).toBe('b1');
-      expect(styles).toEqual([`${location.origin}/assets/FrontPage.css`]);
+      // The chunk's rules only, its addresses made whole (they are read from the page, not the sheet).
+      expect(css).toContain('.front-publish { position: absolute; }');
+      expect(css).toContain(`url("${location.origin}/images/load.png")`);
+      expect(css).not.toMatch(/hit-44|acard/);
       const frame = document.createElement('div');
       frame.innerHTML = html;
       expect(frame.querySelector('.app-root')?.getAttribute('style')).toBe('--primary: #fff;');

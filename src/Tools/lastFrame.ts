@@ -8,10 +8,14 @@
 /** Where the frame is kept: read by the page's first script, so the page's store, not the app's. */
 export const LAST_FRAME_KEY = 'last_frame';
 
-/** What is kept: the build, the style sheets the app had loaded beyond the page's own, the markup. */
+/**
+ * What is kept: the build, the markup, and the style rules of the app's chunks that had come (the
+ * page's own style sheets come with the page). The rules go with the markup: drawn at once, after
+ * the page's own, as in the app, with nothing to wait for.
+ */
 export interface KeptFrame {
   build: string;
-  styles: string[];
+  css: string;
   html: string;
 }
 
@@ -64,18 +68,30 @@ function cleaned(frame: HTMLElement): HTMLElement {
   return frame;
 }
 
-/** The page's own style sheets (same origin) loaded after the page came: those of the app's chunks. */
-function chunkStyles(doc: Document): string[] {
+/** The style rules of the app's chunks (same origin, not the page's own), their addresses made whole. */
+function chunkRules(doc: Document): string {
   const own = new URL(doc.baseURI).origin;
-  return [...doc.querySelectorAll<HTMLLinkElement>('head link[rel="stylesheet"]')]
-    .filter((l) => !l.hasAttribute('data-page') && new URL(l.href, doc.baseURI).origin === own)
-    .map((l) => l.getAttribute('href') ?? '')
-    .filter((href) => href !== '');
+  const rules: string[] = [];
+  for (const link of doc.querySelectorAll<HTMLLinkElement>('head link[rel="stylesheet"]:not([data-page])')) {
+    if (!link.sheet || new URL(link.href, doc.baseURI).origin !== own) continue;
+    for (const rule of link.sheet.cssRules) {
+      rules.push(
+        rule.cssText.replace(
+          URL_REF,
+          (_, quote: string, ref: string) => `url(${quote}${new URL(ref, link.href).href}${quote})`,
+        ),
+      );
+    }
+  }
+  return rules.join('\n');
 }
+
+/** A `url(...)` in a rule, with or without quotes. */
+const URL_REF = /url\((["']?)([^"')]+)\1\)/g;
 
 /** Stores a frame taken with `takeFrame`; a full or unavailable store keeps none. */
 export function keepFrame(frame: HTMLElement, doc: Document = document): void {
-  const kept: KeptFrame = { build: buildOf(doc), styles: chunkStyles(doc), html: cleaned(frame).outerHTML };
+  const kept: KeptFrame = { build: buildOf(doc), css: chunkRules(doc), html: cleaned(frame).outerHTML };
   try {
     localStorage.setItem(LAST_FRAME_KEY, JSON.stringify(kept));
   } catch {
