@@ -2,7 +2,7 @@
  * The feed's first screenful as this user last saw it, kept in the page's own store. At the next
  * launch the page's first script draws it, inert, before any of the app's code has come (index.html);
  * the app takes it away once its live feed has its cards, or at the first touch. A frame belongs to
- * the build that drew it: another build's markup or style sheets would not fit.
+ * the build that drew it: another build's markup or style rules would not fit.
  */
 
 /** Where the frame is kept: read by the page's first script, so the page's store, not the app's. */
@@ -99,7 +99,7 @@ export function keepFrame(frame: HTMLElement, doc: Document = document): void {
   }
 }
 
-/** Forgets the kept frame: at sign-in and sign-out, and when the feed it showed is empty now. */
+/** Forgets the kept frame: at sign-in and sign-out, and when the theme colour it wears changes. */
 export function forgetLastFrame(): void {
   try {
     localStorage.removeItem(LAST_FRAME_KEY);
