@@ -109,3 +109,11 @@ export async function recordToasts(page: Page): Promise<void> {
 /** The toasts seen since `recordToasts`. */
 export const toastsSeen = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window as unknown as { toastsSeen?: string[] }).toastsSeen ?? []);
+
+/** Signs in through the sign-in screen's form, the agreement ticked. */
+export async function signIn(page: Page, account: string, password: string): Promise<void> {
+  await page.getByPlaceholder('请输入账号').fill(account);
+  await page.getByPlaceholder('请输入密码').fill(password);
+  await page.getByRole('checkbox', { name: '我已阅读并同意用户协议' }).click();
+  await page.getByRole('button', { name: '登 录' }).click();
+}

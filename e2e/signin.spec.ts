@@ -1,15 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, signedInTest, test } from './fixtures';
-import { ACCOUNT, md5, PASSWORD, STANDIN, shotPath } from './helpers';
+import { ACCOUNT, md5, PASSWORD, STANDIN, shotPath, signIn } from './helpers';
 
 const tab = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name });
-
-async function signIn(page: Page, account: string, password: string) {
-  await page.getByPlaceholder('请输入账号').fill(account);
-  await page.getByPlaceholder('请输入密码').fill(password);
-  await page.getByRole('checkbox', { name: '我已阅读并同意用户协议' }).click();
-  await page.getByRole('button', { name: '登 录' }).click();
-}
 
 test('first launch shows the sign-in screen on the dark ground', async ({ page }) => {
   await page.goto('./');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signedInTest, test } from './fixtures';
-import { ACCOUNT, PASSWORD, prefEntry, shotPath } from './helpers';
+import { ACCOUNT, PASSWORD, prefEntry, shotPath, signIn } from './helpers';
 
 /**
  * In the page, from before its first frame: what each frame shows of the sign-in screen, the tab
@@ -232,10 +232,7 @@ signedInTest.describe('the feed a launch kept', () => {
 
 test("after signing in, the next launch first draws the feed as it was, before the app's code", async ({ page }) => {
   await page.goto('./');
-  await page.getByPlaceholder('请输入账号').fill(ACCOUNT);
-  await page.getByPlaceholder('请输入密码').fill(PASSWORD);
-  await page.getByRole('checkbox', { name: '我已阅读并同意用户协议' }).click();
-  await page.getByRole('button', { name: '登 录' }).click();
+  await signIn(page, ACCOUNT, PASSWORD);
   const title = await page.locator('#root .acard-title').first().textContent();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('last_frame') !== null)).toBe(true);
   await page.route('**/assets/*.js', (route) => route.abort());
