@@ -4,15 +4,17 @@ import { createRoot } from 'react-dom/client';
 import { firstPageRead, sendFeedStart } from './Home/feedStart';
 import { MyApp } from './MyApp';
 import { readStart } from './MyAppState';
+import { screenRegistry } from './screenRegistry';
 import { bindBackButton } from './Tools/backButton';
 import { whenIdle } from './Tools/code';
 import { dropLastFrame } from './Tools/lastFrame';
 import { navigator } from './Tools/navigator';
-import { preloadCode } from './Tools/screens';
+import { installScreens, preloadCode } from './Tools/screens';
 
 /** How long the first frame may wait for the feed's first page, once its code is there. */
 const FIRST_PAGE_WAIT_MS = 50;
 
+installScreens(screenRegistry);
 navigator.bindHistory();
 bindBackButton();
 

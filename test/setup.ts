@@ -1,4 +1,9 @@
 import { afterEach } from 'vitest';
+import { screenRegistry } from '../src/screenRegistry';
+import { installScreens } from '../src/Tools/screens';
+
+// Screens open by name through the app's own registry, as at start-up.
+installScreens(screenRegistry);
 
 // Files marked `@vitest-environment node` (the stand-in, the asset checks) get none of the DOM set-up.
 if (typeof window !== 'undefined') {

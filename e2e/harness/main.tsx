@@ -4,11 +4,12 @@
 import type { CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CountryProviderRoot } from '../../src/countrys/CountryProvider';
+import { screenRegistry } from '../../src/screenRegistry';
 import { installAntdRender } from '../../src/Tools/antdRender';
 import { ModalHost } from '../../src/Tools/modals';
 import { NavigatorHost, navigator } from '../../src/Tools/navigator';
 import { LoadingHost } from '../../src/Tools/overlays';
-import { nav, type ScreenName, screens } from '../../src/Tools/screens';
+import { installScreens, nav, type ScreenName } from '../../src/Tools/screens';
 import type { Opening } from './opening';
 
 type Setup = (args: Record<string, unknown>) => Opening;
@@ -30,12 +31,12 @@ declare global {
 function opening(name: string, args: Record<string, unknown>): Opening {
   const setup = setups[name];
   if (setup) return setup(args);
-  if (Object.hasOwn(screens, name)) return { screen: name as ScreenName, params: args };
+  if (Object.hasOwn(screenRegistry.screens, name)) return { screen: name as ScreenName, params: args };
   throw new Error(`no harness screen ${name}`);
 }
 
 window.harness = {
-  names: [...Object.keys(setups), ...Object.keys(screens)],
+  names: [...Object.keys(setups), ...Object.keys(screenRegistry.screens)],
   results: [],
   open(name, args = {}) {
     const how = opening(name, args);
@@ -52,6 +53,7 @@ const base = document.createElement('base');
 base.href = new URL('../../', location.href).href;
 document.head.prepend(base);
 
+installScreens(screenRegistry);
 installAntdRender();
 navigator.bindHistory();
 createRoot(document.getElementById('root')!).render(

@@ -1,14 +1,18 @@
 /**
- * The one screen registry: every screen, sheet and dialog by name, with how it loads, what it takes
- * and what it gives back. Screens open each other only through `nav.open(name, params)`, which
- * resolves with the screen's typed result; states open sheets and dialogs through `nav.show(name, params)`. Each entry's code loads on first use (or ahead of it, with `preload`); nothing else
- * in the app decides how a screen loads.
+ * The navigation every screen uses, and the type map of every screen, sheet and dialog by name: what
+ * each takes and what it gives back. Screens open each other only through `nav.open(name, params)`,
+ * which resolves with the screen's typed result; states open sheets and dialogs through
+ * `nav.show(name, params)`. How each one loads is the registry's (`src/screenRegistry.ts`, beside the
+ * root), handed over at start-up with `installScreens`; each entry's code loads on first use (or ahead
+ * of it, with `preload`). This file imports screens' types only, never their code.
  */
 import { type ComponentType, createElement, type ReactElement } from 'react';
+import type { CircleDetailPageState } from '../Circle/CircleDetailPageState';
+import type { CircleDetailPageWidgetState } from '../Circle/CircleDetailPageWidgetState';
 import type { PreviewImagesWidgetProps } from '../CustomPage/PreviewImagesWidget';
 import type { Country } from '../countrys/Country';
 import type { CircleDetailRecord, CircleRecord } from '../NetWork/records';
-import { requestManager } from '../NetWork/requestManager';
+import type { UserDetailWidgetState } from '../UserDetail/UserDetailWidgetState';
 import { once, useCode } from './code';
 import type { GalleryExampleItem } from './GalleryExampleItem';
 import { type ModalHandle, showBottomSheet, showDialog } from './modals';
@@ -17,34 +21,132 @@ import { navigator, type RouteKind } from './navigator';
 // biome-ignore lint/suspicious/noExplicitAny: a component of any props; each entry is typed where it is made
 type AnyComponent = ComponentType<any>;
 // biome-ignore lint/suspicious/noExplicitAny: any entry; each is typed where it is made
-type AnyEntry = ScreenEntry<any, any>;
+type AnyEntry = ScreenEntry<any>;
 // biome-ignore lint/suspicious/noExplicitAny: as above
 type AnyModalEntry = ModalEntry<any, any>;
 type Loader<P> = () => Promise<ComponentType<P>>;
 
-interface ScreenEntry<P, R> {
-  readonly load: Loader<P>;
-  readonly kind: RouteKind;
-  /** Only carries the result type. */
-  readonly _result?: R;
+type NoParams = Record<never, never>;
+
+/** What a screen takes and what it pops (void: nothing). */
+interface Shape<P = NoParams, R = void> {
+  readonly params: P;
+  readonly result: R;
 }
 
-interface ModalEntry<P, R> {
+/** The home feed's circle filter pops [id, name], ["back"] for its back arrow, nothing for "全部". */
+export type FilterResult = readonly [id: string, name: string] | readonly ['back'];
+
+/** Every screen that is opened by name, with what it takes and what it pops. */
+interface ScreenTypes {
+  // ---- start-up and accounts
+  HomePage: Shape;
+  LoginWidget: Shape;
+  accountRegistWidget: Shape<NoParams, readonly [account: string, password: string]>;
+  quickRegistWidget: Shape<NoParams, readonly [account: string, password: string]>;
+  findPasswordWidget: Shape;
+  UserAgentWidget: Shape<{ url?: string; title?: string }>;
+  CountryPage: Shape<{ prioritizedCountries?: readonly Country[] }, Country>;
+
+  // ---- shared screens
+  GalleryPhotoViewWrapper: Shape<{ galleryItems: GalleryExampleItem[]; initialIndex: number }>;
+  PreviewImagesWidget: Shape<PreviewImagesWidgetProps>;
+
+  // ---- community
+  CircleDetailPage: Shape<{ articleId: string }>;
+  RewardDetailWidget: Shape<{ articleId: string }>;
+  HomeClassChooseWidget: Shape<NoParams, FilterResult>;
+  CircleDetailPageWidget: Shape<{ moduleId: string }>;
+  /** All circles; opened for the publish flow, a join closes it with ["isFromePublishWidgetBack"]. */
+  MoreCircleWidget: Shape<{ fromPublish?: boolean }, readonly ['isFromePublishWidgetBack']>;
+  PublishWidget: Shape<{ moduleData?: Pick<CircleDetailRecord, 'id' | 'name'>; publishType?: number }>;
+  /** Pops the chosen joined circle's `moduledata` (element 0 is the circle), nothing on back. */
+  CircleChooseClassWidget: Shape<NoParams, CircleRecord[]>;
+  UserDetailWidget: Shape<{ userId: string }>;
+  ReportWidget: Shape;
+  CircleListPageWidget: Shape;
+  CircleListDescriptionWidget: Shape;
+
+  // ---- messages and the personal centre
+  GetZanWidget: Shape;
+  CommentWidget: Shape;
+  JifenWidget: Shape;
+  MyTavoroCoinPage: Shape;
+  MyArticleWidget: Shape;
+  MyCollectionWidget: Shape;
+  ModifyPersonalInfoPage: Shape;
+  ModifyAvatorPage: Shape;
+  ModifyNamePage: Shape;
+  ModifyIntroductionPage: Shape;
+  FocusPage: Shape;
+  FocusMorePage: Shape;
+  AllBrothersPage: Shape;
+  SetPage: Shape;
+  AccountManagerPage: Shape;
+  UpdatePhoneWidegt: Shape<{ phone: string }>;
+  PhoneBindPage: Shape;
+  MailBindPage: Shape;
+  FindPasswordWidget: Shape;
+  CommonProblemPage: Shape;
+  AppInfoPage: Shape;
+  ThemeColorWidget: Shape;
+}
+
+/** Every sheet and dialog, with what it takes and what it closes with. */
+interface ModalTypes {
+  /** The action sheet; closes with the tapped row's position (twice the option's index). */
+  CommonBottomSheet: Shape<{ options: readonly string[] }, number>;
+  /** The year-month picker; closes with YYYY-MM on "确定". */
+  DatePicker: Shape<NoParams, string>;
+  SharePage: Shape;
+  /** The confirm dialog: "确定" calls `onConfirm` with its close function; the caller closes it. */
+  ShowTipsAlterWidget: Shape<{ title: string; content: string; onConfirm: (close: () => void) => void }>;
+  /** The likes-received count; only its "确认" closes it. */
+  ZanDialog: Shape<{ text: string }>;
+  CommentDialog: Shape;
+  /** The article page's more sheet and reward sheet draw from the page's own state. */
+  CollectionSheet: Shape<{ s: CircleDetailPageState }>;
+  RewardSheet: Shape<{ s: CircleDetailPageState }>;
+  /** A circle page's more sheet, drawn from the page's own state. */
+  CircleMoreSheet: Shape<{ s: CircleDetailPageWidgetState }>;
+  UserMoreSheet: Shape<{ s: UserDetailWidgetState }>;
+}
+
+export type ScreenName = keyof ScreenTypes;
+/** The tab shell's four pages: made in place by the shell, never pushed. */
+export type TabName = 'FrontPage' | 'CirclePage' | 'MessagePage' | 'MinePage';
+export type ModalName = keyof ModalTypes;
+export type ParamsOf<N extends ScreenName> = ScreenTypes[N]['params'];
+export type ResultOf<N extends ScreenName> = ScreenTypes[N]['result'];
+export type ModalParamsOf<N extends ModalName> = ModalTypes[N]['params'];
+export type ModalResultOf<N extends ModalName> = ModalTypes[N]['result'];
+
+export interface ScreenEntry<P> {
+  readonly load: Loader<P>;
+  readonly kind: RouteKind;
+}
+
+export interface ModalEntry<P, R> {
   readonly load: Loader<P & { close: (result?: R) => void }>;
   readonly kind: 'sheet' | 'dialog';
   /** Whether a tap outside closes it (without result). */
   readonly dismissible: boolean;
-  readonly _result?: R;
 }
 
-type NoParams = Record<never, never>;
+/** How every screen, tab page, sheet and dialog loads; each loader's component takes what the type map says. */
+export interface ScreenRegistry {
+  readonly screens: { readonly [N in ScreenName]: ScreenEntry<ParamsOf<N>> };
+  readonly tabs: { readonly [N in TabName]: Loader<NoParams> };
+  readonly modals: { readonly [N in ModalName]: ModalEntry<ModalParamsOf<N>, ModalResultOf<N>> };
+}
 
-/** A screen pushed as a page of `kind` (a sliding page unless said otherwise). */
-function screen<P = NoParams, R = void>(load: Loader<P>, kind: RouteKind = 'page'): ScreenEntry<P, R> {
+/** A registry entry: a screen pushed as a page of `kind` (a sliding page unless said otherwise). */
+export function screen<P>(load: Loader<P>, kind: RouteKind = 'page'): ScreenEntry<P> {
   return { load: once(load), kind };
 }
 
-function sheet<P, R = void>(
+/** A registry entry: a sheet (or a dialog), closed by a tap outside unless `dismissible` is false. */
+export function sheet<P, R>(
   load: Loader<P & { close: (result?: R) => void }>,
   dismissible = true,
   kind: 'sheet' | 'dialog' = 'sheet',
@@ -52,153 +154,24 @@ function sheet<P, R = void>(
   return { load: once(load), kind, dismissible };
 }
 
-/** The home feed's circle filter pops [id, name], ["back"] for its back arrow, nothing for "全部". */
-export type FilterResult = readonly [id: string, name: string] | readonly ['back'];
+/** Stands for the registry until it is installed. */
+const notInstalled = new Proxy(
+  {},
+  {
+    get() {
+      throw new Error('No screen registry: installScreens(screenRegistry) runs at start-up');
+    },
+  },
+) as never;
 
-export const screens = {
-  // ---- start-up and accounts
-  HomePage: screen(() => import('../home').then((m) => m.HomePage), 'fullscreenDialog'),
-  LoginWidget: screen(() => import('../LoginAndRegist/LoginWidget').then((m) => m.LoginWidget), 'fullscreenDialog'),
-  accountRegistWidget: screen<NoParams, readonly [account: string, password: string]>(() =>
-    import('../LoginAndRegist/accountRegistWidget').then((m) => m.accountRegistWidget),
-  ),
-  quickRegistWidget: screen<NoParams, readonly [account: string, password: string]>(() =>
-    import('../LoginAndRegist/quickRegistWidget').then((m) => m.quickRegistWidget),
-  ),
-  findPasswordWidget: screen(() => import('../LoginAndRegist/findPasswordWidget').then((m) => m.findPasswordWidget)),
-  UserAgentWidget: screen<{ url?: string; title?: string }>(() =>
-    import('../LoginAndRegist/UserAgentWidget').then((m) => m.UserAgentWidget),
-  ),
-  CountryPage: screen<{ prioritizedCountries?: readonly Country[] }, Country>(() =>
-    import('../countrys/CountryPage').then((m) => m.CountryPage),
-  ),
+let screens: ScreenRegistry['screens'] = notInstalled;
+let tabs: ScreenRegistry['tabs'] = notInstalled;
+let modals: ScreenRegistry['modals'] = notInstalled;
 
-  // ---- shared screens
-  GalleryPhotoViewWrapper: screen<{ galleryItems: GalleryExampleItem[]; initialIndex: number }>(
-    () => import('./GalleryPhotoViewWrapper').then((m) => m.GalleryPhotoViewWrapper),
-    'fade',
-  ),
-  PreviewImagesWidget: screen<PreviewImagesWidgetProps>(
-    () => import('../CustomPage/PreviewImagesWidget').then((m) => m.PreviewImagesWidget),
-    'instant',
-  ),
-
-  // ---- community
-  CircleDetailPage: screen<{ articleId: string }>(() =>
-    import('../Circle/CircleDetailPage').then((m) => m.CircleDetailPage),
-  ),
-  RewardDetailWidget: screen<{ articleId: string }>(() =>
-    import('../Circle/RewardDetailWidget').then((m) => m.RewardDetailWidget),
-  ),
-  HomeClassChooseWidget: screen<NoParams, FilterResult>(() =>
-    import('../Home/HomeClassChooseWidget').then((m) => m.HomeClassChooseWidget),
-  ),
-  CircleDetailPageWidget: screen<{ moduleId: string }>(() =>
-    import('../Circle/CircleDetailPageWidget').then((m) => m.CircleDetailPageWidget),
-  ),
-  /** All circles; opened for the publish flow, a join closes it with ["isFromePublishWidgetBack"]. */
-  MoreCircleWidget: screen<{ fromPublish?: boolean }, readonly ['isFromePublishWidgetBack']>(() =>
-    import('../Circle/MoreCircleWidget').then((m) => m.MoreCircleWidget),
-  ),
-  PublishWidget: screen<{ moduleData?: Pick<CircleDetailRecord, 'id' | 'name'>; publishType?: number }>(
-    () => import('../Circle/PublishWidget').then((m) => m.PublishWidget),
-    'fullscreenDialog',
-  ),
-  /** Pops the chosen joined circle's `moduledata` (element 0 is the circle), nothing on back. */
-  CircleChooseClassWidget: screen<NoParams, CircleRecord[]>(() =>
-    import('../Circle/CircleChooseClassWidget').then((m) => m.CircleChooseClassWidget),
-  ),
-  UserDetailWidget: screen<{ userId: string }>(() =>
-    import('../UserDetail/UserDetailWidget').then((m) => m.UserDetailWidget),
-  ),
-  ReportWidget: screen(() => import('../Circle/ReportWidget').then((m) => m.ReportWidget)),
-  CircleListPageWidget: screen(() => import('../Circle/CircleListPageWidget').then((m) => m.CircleListPageWidget)),
-  /** The ranking explanation: the service's own page in the shared web page screen. */
-  CircleListDescriptionWidget: screen(() =>
-    import('../LoginAndRegist/UserAgentWidget').then(
-      ({ UserAgentWidget }) =>
-        () =>
-          createElement(UserAgentWidget, { url: requestManager.ranking_explain_url, title: '榜单说明' }),
-    ),
-  ),
-
-  // ---- messages and the personal centre
-  GetZanWidget: screen(() => import('../Message/GetZanWidget').then((m) => m.GetZanWidget)),
-  CommentWidget: screen(() => import('../Message/CommentWidget').then((m) => m.CommentWidget)),
-  JifenWidget: screen(() => import('../Message/JifenWidget').then((m) => m.JifenWidget)),
-  MyTavoroCoinPage: screen(() => import('../Mine/MyTavoroCoinPage').then((m) => m.MyTavoroCoinPage)),
-  MyArticleWidget: screen(() => import('../Mine/MyArticleWidget').then((m) => m.MyArticleWidget)),
-  MyCollectionWidget: screen(() => import('../Mine/MyCollectionWidget').then((m) => m.MyCollectionWidget)),
-  ModifyPersonalInfoPage: screen(() => import('../Mine/ModifyPersonalInfoPage').then((m) => m.ModifyPersonalInfoPage)),
-  ModifyAvatorPage: screen(() => import('../Mine/ModifyAvatorPage').then((m) => m.ModifyAvatorPage)),
-  ModifyNamePage: screen(() => import('../Mine/ModifyNamePage').then((m) => m.ModifyNamePage)),
-  ModifyIntroductionPage: screen(() => import('../Mine/ModifyIntroductionPage').then((m) => m.ModifyIntroductionPage)),
-  FocusPage: screen(() => import('../Mine/FocusPage').then((m) => m.FocusPage)),
-  FocusMorePage: screen(() => import('../Mine/FocusMorePage').then((m) => m.FocusMorePage)),
-  AllBrothersPage: screen(() => import('../Mine/AllBrothersPage').then((m) => m.AllBrothersPage)),
-  SetPage: screen(() => import('../Mine/SetPage').then((m) => m.SetPage)),
-  AccountManagerPage: screen(() => import('../Mine/AccountManagerPage').then((m) => m.AccountManagerPage)),
-  UpdatePhoneWidegt: screen<{ phone: string }>(() =>
-    import('../Mine/UpdatePhoneWidegt').then((m) => m.UpdatePhoneWidegt),
-  ),
-  PhoneBindPage: screen(() => import('../Mine/PhoneBindPage').then((m) => m.PhoneBindPage)),
-  MailBindPage: screen(() => import('../Mine/MailBindPage').then((m) => m.MailBindPage)),
-  FindPasswordWidget: screen(() => import('../Mine/FindPasswordWidget').then((m) => m.FindPasswordWidget)),
-  CommonProblemPage: screen(() => import('../Mine/CommonProblemPage').then((m) => m.CommonProblemPage)),
-  AppInfoPage: screen(() => import('../Mine/AppInfoPage').then((m) => m.AppInfoPage)),
-  ThemeColorWidget: screen(() => import('../Mine/ThemeColorWidget').then((m) => m.ThemeColorWidget)),
-} satisfies Record<string, AnyEntry>;
-
-/** The tab shell's four pages: made in place by the shell, never pushed. */
-export const tabs = {
-  FrontPage: () => import('../Home/FrontPage').then((m) => m.FrontPage),
-  CirclePage: () => import('../Circle/CirclePage').then((m) => m.CirclePage),
-  MessagePage: () => import('../Message/MessagePage').then((m) => m.MessagePage),
-  MinePage: () => import('../Mine/MinePage').then((m) => m.MinePage),
-} satisfies Record<string, Loader<NoParams>>;
-
-export const modals = {
-  /** The action sheet; closes with the tapped row's position (twice the option's index). */
-  CommonBottomSheet: sheet<{ options: readonly string[] }, number>(() =>
-    import('../CustomPage/CommonBottomSheet').then((m) => m.CommonBottomSheetModal),
-  ),
-  /** The year-month picker; closes with YYYY-MM on "确定". */
-  DatePicker: sheet<NoParams, string>(() => import('../CustomPage/DatePicker').then((m) => m.DatePickerModal)),
-  SharePage: sheet<NoParams>(() => import('../CustomPage/SharePage').then((m) => m.SharePageModal)),
-  /** The confirm dialog: "确定" calls `onConfirm` with its close function; the caller closes it. */
-  ShowTipsAlterWidget: sheet<{ title: string; content: string; onConfirm: (close: () => void) => void }>(
-    () => import('../Mine/custom_alert').then((m) => m.ShowTipsAlterModal),
-    true,
-    'dialog',
-  ),
-  /** The likes-received count; only its "确认" closes it. */
-  ZanDialog: sheet<{ text: string }>(() => import('../Mine/ZanDialog').then((m) => m.ZanDialog), false, 'dialog'),
-  CommentDialog: sheet<NoParams>(() => import('../Circle/CommentDialog').then((m) => m.CommentDialog)),
-  /** The article page's more sheet and reward sheet draw from the page's own state. */
-  CollectionSheet: sheet<{ s: import('../Circle/CircleDetailPageState').CircleDetailPageState }>(() =>
-    import('../Circle/CircleDetailSheets').then((m) => m.CollectionSheet),
-  ),
-  RewardSheet: sheet<{ s: import('../Circle/CircleDetailPageState').CircleDetailPageState }>(() =>
-    import('../Circle/CircleDetailSheets').then((m) => m.RewardSheet),
-  ),
-  /** A circle page's more sheet, drawn from the page's own state. */
-  CircleMoreSheet: sheet<{ s: import('../Circle/CircleDetailPageWidgetState').CircleDetailPageWidgetState }>(() =>
-    import('../Circle/CircleDetailPageWidget').then((m) => m.CircleMoreSheet),
-  ),
-  UserMoreSheet: sheet<{ s: import('../UserDetail/UserDetailWidgetState').UserDetailWidgetState }>(() =>
-    import('../UserDetail/UserMoreSheet').then((m) => m.UserMoreSheet),
-  ),
-} satisfies Record<string, AnyModalEntry>;
-
-export type ScreenName = keyof typeof screens;
-export type TabName = keyof typeof tabs;
-export type ModalName = keyof typeof modals;
-type Screens = typeof screens;
-type Modals = typeof modals;
-export type ParamsOf<N extends ScreenName> = Screens[N] extends ScreenEntry<infer P, infer _R> ? P : never;
-export type ResultOf<N extends ScreenName> = Screens[N] extends ScreenEntry<infer _P, infer R> ? R : never;
-export type ModalParamsOf<N extends ModalName> = Modals[N] extends ModalEntry<infer P, infer _R> ? P : never;
-export type ModalResultOf<N extends ModalName> = Modals[N] extends ModalEntry<infer _P, infer R> ? R : never;
+/** Hands the registry to the navigation; the app's start-up (and a test's set-up) calls it once. */
+export function installScreens(registry: ScreenRegistry): void {
+  ({ screens, tabs, modals } = registry);
+}
 
 /** Optional params where a screen takes none. */
 type ParamArgs<P> = Record<never, never> extends P ? [params?: P] : [params: P];
