@@ -140,6 +140,19 @@ describe('comments', () => {
     expect(requests('/article/getArticleDetail')).toHaveLength(1);
   });
 
+  it.each([
+    ['the article', '/article/supportArticle', (s: CircleDetailPageState) => s._dianzan()],
+    ['a comment', '/article/supportComment', (s: CircleDetailPageState) => s.likeComment(s.comments[0])],
+  ])('a double tap on the like of %s sends it once, as the service toggles', async (_, path, like) => {
+    service();
+    reply(path, { code: 0 });
+    const s = await opened();
+    await Promise.all([like(s), like(s)]);
+    expect(requests(path)).toHaveLength(1);
+    await like(s);
+    expect(requests(path)).toHaveLength(2);
+  });
+
   it('a refused comment like shows msg and changes nothing', async () => {
     service();
     reply('/article/supportComment', { code: 1, msg: '操作太频繁' });

@@ -125,11 +125,14 @@ export class CircleDetailPageState extends ScreenState {
 
   // ---- actions on the article ----------------------------------------------------------------
 
+  /** Likes or unlikes the article; inert until the reloaded article is shown (the service toggles). */
   async _dianzan(): Promise<void> {
-    const id = this.article?.id;
-    if (id === undefined) return;
-    const r = await this.send('supportArticle', { article_id: id });
-    if (r.ok) await this._getData();
+    await this.guard('like', async () => {
+      const id = this.article?.id;
+      if (id === undefined) return;
+      const r = await this.send('supportArticle', { article_id: id });
+      if (r.ok) await this._getData();
+    });
   }
 
   /** Collects or uncollects; inert while its request is on the wire (the service toggles). */
@@ -154,19 +157,24 @@ export class CircleDetailPageState extends ScreenState {
     });
   }
 
-  /** Likes or unlikes one comment and flips it in place; the article is not reloaded. */
+  /**
+   * Likes or unlikes one comment and flips it in place; the article is not reloaded. One call per
+   * comment at a time, as the service toggles.
+   */
   async likeComment(comment: CommentRecord): Promise<void> {
-    const r = await this.send('supportComment', { comment_id: comment.comment_id });
-    if (!r.ok) return;
-    const count = WHOLE.test(comment.support_count ?? '') ? Number(comment.support_count) : 0;
-    if (comment.is_support === '1') {
-      comment.is_support = '0';
-      comment.support_count = String(count - 1);
-    } else {
-      comment.is_support = '1';
-      comment.support_count = String(count + 1);
-    }
-    this.rebuild();
+    await this.guard(`comment-like:${comment.comment_id}`, async () => {
+      const r = await this.send('supportComment', { comment_id: comment.comment_id });
+      if (!r.ok) return;
+      const count = WHOLE.test(comment.support_count ?? '') ? Number(comment.support_count) : 0;
+      if (comment.is_support === '1') {
+        comment.is_support = '0';
+        comment.support_count = String(count - 1);
+      } else {
+        comment.is_support = '1';
+        comment.support_count = String(count + 1);
+      }
+      this.rebuild();
+    });
   }
 
   /** 热度 (1) or 时间 (0): reloads, and the list follows when the reply is applied. */
