@@ -39,6 +39,8 @@ export class CircleDetailPageState extends ScreenState {
   shownSort: 0 | 1 = 0;
   /** The last text received from this page's comment input. */
   commentText: string | undefined;
+  /** A comment not yet posted (its send failed): the input's text when it opens again. */
+  commentDraft = '';
   /** The signed-in user's points. */
   balance = '0';
   stateSwitch = '0';
@@ -188,7 +190,7 @@ export class CircleDetailPageState extends ScreenState {
   /** Opens the comment input; what it hands back through "Comment" is posted to this article. */
   openComment(): ModalHandle<void> {
     this._awaitingComment = true;
-    const handle = nav.show('CommentDialog');
+    const handle = nav.show('CommentDialog', { draft: this.commentDraft });
     // The input emits right after it closes, so the mark is still set for its own event and
     // is dropped here, a moment later, whichever way the input was closed.
     void handle.closed.then(() => {
@@ -201,6 +203,7 @@ export class CircleDetailPageState extends ScreenState {
     if (!this._awaitingComment) return;
     this._awaitingComment = false;
     this.commentText = text;
+    this.commentDraft = text;
     void this._comment();
   }
 
@@ -208,8 +211,11 @@ export class CircleDetailPageState extends ScreenState {
     await this.guard('comment', async () => {
       const article = this.article;
       if (!article || this.commentText === undefined) return;
-      const r = await this.send('addComment', { article_id: article.id, content: this.commentText });
-      if (r.ok) await this._getData();
+      const text = this.commentText;
+      const r = await this.send('addComment', { article_id: article.id, content: text });
+      if (!r.ok) return;
+      if (this.commentDraft === text) this.commentDraft = '';
+      await this._getData();
     });
   }
 

@@ -173,7 +173,8 @@ export const modals = {
   ),
   /** The likes-received count; only its "确认" closes it. */
   ZanDialog: sheet<{ text: string }>(() => import('../Mine/ZanDialog').then((m) => m.ZanDialog), false, 'dialog'),
-  CommentDialog: sheet<NoParams>(() => import('../Circle/CommentDialog').then((m) => m.CommentDialog)),
+  /** The comment input, holding `draft` (a comment whose send failed) as its text. */
+  CommentDialog: sheet<{ draft?: string }>(() => import('../Circle/CommentDialog').then((m) => m.CommentDialog)),
   /** The article page's more sheet and reward sheet draw from the page's own state. */
   CollectionSheet: sheet<{ s: import('../Circle/CircleDetailPageState').CircleDetailPageState }>(() =>
     import('../Circle/CircleDetailSheets').then((m) => m.CollectionSheet),
