@@ -138,6 +138,7 @@ test('a comment whose send failed comes back in the next opening and is posted f
   const field = page.getByPlaceholder('说点什么');
   await expect(field).toHaveValue('没发出去的评论');
   await expect(field).toBeFocused();
+  await shot(page, 'comment-kept');
   await page.getByRole('button', { name: '发布' }).click();
   await expect(page.locator('.detail-row-body').first()).toHaveText('没发出去的评论');
   await comment.click();
