@@ -29,6 +29,21 @@ function listOf(...records: ArticleRecord[]): LikeList & { list: ArticleRecord[]
   };
 }
 
+/** Holds every like's success reply until the returned function is called. */
+function heldLikes(): () => void {
+  let release!: () => void;
+  const gate = new Promise<void>((r) => {
+    release = r;
+  });
+  server.use(
+    http.get(`${ORIGIN}/article/supportArticle`, async () => {
+      await gate;
+      return HttpResponse.json({ code: '0' });
+    }),
+  );
+  return release;
+}
+
 describe('flipLike', () => {
   it.each([
     // is_support, support_count as sent → after
@@ -62,16 +77,7 @@ describe('_dianzan', () => {
   });
 
   it('finds its record by id in the list as it stands when the reply comes, not by the position tapped', async () => {
-    let release!: () => void;
-    const gate = new Promise<void>((r) => {
-      release = r;
-    });
-    server.use(
-      http.get(`${ORIGIN}/article/supportArticle`, async () => {
-        await gate;
-        return HttpResponse.json({ code: '0' });
-      }),
-    );
+    const release = heldLikes();
     const list = listOf(rec({ id: 1, support_count: '1' }), rec({ id: 2, support_count: '4' }));
     const pending = _dianzan('2', list, from());
     // A reload puts other articles in front before the reply arrives.
@@ -130,16 +136,7 @@ describe('_dianzan', () => {
   );
 
   it('sends one like of an article at a time: a second tap while it is on the wire is ignored', async () => {
-    let release!: () => void;
-    const gate = new Promise<void>((r) => {
-      release = r;
-    });
-    server.use(
-      http.get(`${ORIGIN}/article/supportArticle`, async () => {
-        await gate;
-        return HttpResponse.json({ code: '0' });
-      }),
-    );
+    const release = heldLikes();
     const list = listOf(rec({ id: 1, is_support: '0', support_count: '1' }), rec({ id: 2, support_count: '4' }));
     const options = from();
     const first = _dianzan('1', list, options);
