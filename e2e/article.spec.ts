@@ -121,6 +121,30 @@ test('a comment with blanks and Chinese characters is posted and still there aft
   await expect(page.locator('.detail-row-body').first()).toHaveText(text, { useInnerText: false });
 });
 
+test('a comment whose send failed comes back in the next opening and is posted from there', async ({
+  page,
+  standin,
+}) => {
+  const article = await pickArticle(standin);
+  await openArticle(page, article.id);
+  await standin.fault('500', '/article/addComment');
+  const comment = bottomBar(page).getByRole('button', { name: /评论/ });
+  await comment.click();
+  await page.getByPlaceholder('说点什么').fill('没发出去的评论');
+  await page.getByRole('button', { name: '发布' }).click();
+  await expect(page.getByText('请求失败,请稍后再试', { exact: true })).toBeVisible();
+
+  await comment.click();
+  const field = page.getByPlaceholder('说点什么');
+  await expect(field).toHaveValue('没发出去的评论');
+  await expect(field).toBeFocused();
+  await shot(page, 'comment-kept');
+  await page.getByRole('button', { name: '发布' }).click();
+  await expect(page.locator('.detail-row-body').first()).toHaveText('没发出去的评论');
+  await comment.click();
+  await expect(page.getByPlaceholder('说点什么')).toHaveValue('');
+});
+
 test('collecting toggles with its toasts and the star', async ({ page, standin }) => {
   const article = await pickArticle(standin);
   await openArticle(page, article.id);
@@ -148,6 +172,13 @@ test('liking the article raises the count and turns only the thumb red; again un
   await expect(liked.locator('.info-button-label')).toHaveCSS('color', 'rgb(51, 51, 51)');
   await liked.click();
   await expect(bottomBar(page).getByRole('button', { name: `赞${before}` })).toBeVisible();
+
+  // A double tap likes once: the service toggles, so a second call would undo the first.
+  await bottomBar(page)
+    .getByRole('button', { name: `赞${before}` })
+    .dblclick();
+  await expect(bottomBar(page).getByRole('button', { name: `赞${before + 1}` })).toBeVisible();
+  expect(await standin.requests('/article/supportArticle')).toHaveLength(3);
 });
 
 // The switch at "1" shows the reward button; it is read as the app starts.

@@ -4,6 +4,21 @@ import { harnessResults, openOnHarness, settled, shotPath as shot } from './help
 
 const openPicker = (page: Page, args: Record<string, unknown> = {}) => openOnHarness(page, 'CountryPage', args);
 
+/**
+ * The texts of the rows drawn, once they fill the list's height; none before. The list draws one
+ * row first to measure it and the rest a moment later, so a count taken at once can be 1.
+ */
+const drawnRows = (page: Page) =>
+  page.locator('.country-list').evaluate((list) => {
+    const rows = [...list.querySelectorAll('.country-tile')];
+    const last = rows.at(-1);
+    const filled =
+      rows.length > 1 &&
+      last !== undefined &&
+      last.getBoundingClientRect().bottom >= list.getBoundingClientRect().bottom;
+    return filled ? rows.map((row) => row.textContent) : [];
+  });
+
 test('the picker narrows by a typed name and returns the chosen country', async ({ page }) => {
   await openPicker(page, { prioritized: [] });
   await expect(page.getByRole('heading', { name: '选择区号' })).toBeVisible();
@@ -35,15 +50,15 @@ test('the picker narrows by a typed name and returns the chosen country', async 
 test('the close icon shows the whole list again; the back arrow returns nothing', async ({ page }) => {
   await openPicker(page);
   const rows = page.locator('.country-tile');
-  await expect(rows.first()).toBeVisible();
-  const full = await rows.count();
+  await expect.poll(async () => (await drawnRows(page)).length).toBeGreaterThan(1);
+  const full = await drawnRows(page);
   const search = page.getByPlaceholder('搜国家/地区');
   await search.fill('日本');
   await expect(rows).toHaveCount(1);
   await page.getByRole('button', { name: '清除' }).click();
   await expect(search).toHaveValue('');
   await expect(search).not.toBeFocused();
-  await expect.poll(() => rows.count()).toBe(full);
+  await expect.poll(() => drawnRows(page)).toEqual(full);
 
   await page.getByRole('button', { name: '返回' }).click();
   await expect.poll(() => harnessResults(page)).toEqual([null]);

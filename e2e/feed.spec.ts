@@ -135,6 +135,12 @@ test('likes and unlikes an article on its card', async ({ page, standin }) => {
   const likes = await standin.requests('/article/supportArticle');
   const id = await card.getAttribute('data-article');
   expect(likes.map((r) => new URLSearchParams(r.query).get('article_id'))).toEqual([id, id]);
+
+  // A double tap likes once: the service toggles, so a second call would undo the first.
+  await like.dblclick();
+  await expect(like).toHaveText(String(count + 1));
+  await expect(like).toHaveAttribute('aria-pressed', 'true');
+  expect(await standin.requests('/article/supportArticle')).toHaveLength(3);
 });
 
 test('opens an article from a card and from a slide', async ({ page, standin }) => {

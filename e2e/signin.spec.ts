@@ -60,6 +60,25 @@ test('signing in opens the tab shell, which a reload opens directly; signed out 
   await expect(page.getByPlaceholder('请输入密码')).toHaveValue(PASSWORD);
 });
 
+test('after log-out the remembered password is in the field, not in the markup', async ({ page }) => {
+  await page.goto('./');
+  const password = page.getByPlaceholder('请输入密码');
+  await password.fill(PASSWORD);
+  expect(await password.getAttribute('value')).toBeNull();
+  await signIn(page, ACCOUNT, PASSWORD);
+  await tab(page, '我的').click();
+  await page.getByRole('button', { name: '设置', exact: true }).click();
+  await page.getByRole('button', { name: '退出登录', exact: true }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
+
+  await expect(page.getByText('账号登录')).toBeVisible();
+  await expect(password).toHaveValue(PASSWORD);
+  expect(await password.getAttribute('value')).toBeNull();
+  expect(await page.content()).not.toContain(PASSWORD);
+  // No style rule can read it either.
+  expect(await page.locator(`input[value="${PASSWORD}"]`).count()).toBe(0);
+});
+
 test('the switch at "1" hides 账号注册', async ({ page, standin }) => {
   await standin.setSwitch('1');
   await page.goto('./');

@@ -15,6 +15,7 @@ import {
 import { FAILURE_TEXT } from '../NetWork/road';
 import { closeAllModals } from '../Tools/modals';
 import { navigator } from '../Tools/navigator';
+import { nav } from '../Tools/screens';
 import { CircleDetailPageState, NO_CHIP } from './CircleDetailPageState';
 import { CommentContentState } from './CommentContentState';
 
@@ -140,6 +141,19 @@ describe('comments', () => {
     expect(requests('/article/getArticleDetail')).toHaveLength(1);
   });
 
+  it.each([
+    ['the article', '/article/supportArticle', (s: CircleDetailPageState) => s._dianzan()],
+    ['a comment', '/article/supportComment', (s: CircleDetailPageState) => s.likeComment(s.comments[0])],
+  ])('a double tap on the like of %s sends it once, as the service toggles', async (_, path, like) => {
+    service();
+    reply(path, { code: 0 });
+    const s = await opened();
+    await Promise.all([like(s), like(s)]);
+    expect(requests(path)).toHaveLength(1);
+    await like(s);
+    expect(requests(path)).toHaveLength(2);
+  });
+
   it('a refused comment like shows msg and changes nothing', async () => {
     service();
     reply('/article/supportComment', { code: 1, msg: '操作太频繁' });
@@ -206,6 +220,45 @@ describe('the "Comment" event', () => {
     stray.comment();
     await flush();
     expect(requests('/article/addComment')).toHaveLength(0);
+  });
+
+  /** Opens the comment input of `s` as the dialog makes it, with the text the page hands it. */
+  function opening(s: CircleDetailPageState) {
+    const show = vi.spyOn(nav, 'show');
+    const handle = s.openComment();
+    const params = show.mock.calls[0][1] as { draft?: string } | undefined;
+    show.mockRestore();
+    return new CommentContentState(() => handle.close(), params?.draft);
+  }
+
+  it.each([
+    ['a refusing code', () => reply('/article/addComment', { code: 1, msg: '评论失败' }), '评论失败'],
+    [
+      'a failure to send',
+      () => server.use(http.post(`${ORIGIN}/article/addComment`, () => HttpResponse.error())),
+      FAILURE_TEXT,
+    ],
+  ])('after %s the next opening holds the comment, until a send succeeds', async (_, fail, shown) => {
+    service();
+    fail();
+    const s = await opened();
+    const first = opening(s);
+    expect(first.text).toBe('');
+    first.setField('text', '没发出去的评论');
+    first.comment();
+    await flush();
+    expect(toasts).toEqual([shown]);
+
+    const again = opening(s);
+    expect(again.text).toBe('没发出去的评论');
+    reply('/article/addComment', { code: 0 });
+    again.comment();
+    await flush();
+    expect(requests('/article/addComment').map((u) => u.searchParams.get('content'))).toEqual([
+      '没发出去的评论',
+      '没发出去的评论',
+    ]);
+    expect(opening(s).text).toBe('');
   });
 
   it('an empty text keeps the input open and sends nothing', async () => {

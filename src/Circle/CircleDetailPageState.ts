@@ -39,6 +39,8 @@ export class CircleDetailPageState extends ScreenState {
   shownSort: 0 | 1 = 0;
   /** The last text received from this page's comment input. */
   commentText: string | undefined;
+  /** A comment not yet posted (its send failed): the input's text when it opens again. */
+  commentDraft = '';
   /** The signed-in user's points. */
   balance = '0';
   stateSwitch = '0';
@@ -125,11 +127,14 @@ export class CircleDetailPageState extends ScreenState {
 
   // ---- actions on the article ----------------------------------------------------------------
 
+  /** Likes or unlikes the article; inert until the reloaded article is shown (the service toggles). */
   async _dianzan(): Promise<void> {
-    const id = this.article?.id;
-    if (id === undefined) return;
-    const r = await this.send('supportArticle', { article_id: id });
-    if (r.ok) await this._getData();
+    await this.guard('like', async () => {
+      const id = this.article?.id;
+      if (id === undefined) return;
+      const r = await this.send('supportArticle', { article_id: id });
+      if (r.ok) await this._getData();
+    });
   }
 
   /** Collects or uncollects; inert while its request is on the wire (the service toggles). */
@@ -154,19 +159,24 @@ export class CircleDetailPageState extends ScreenState {
     });
   }
 
-  /** Likes or unlikes one comment and flips it in place; the article is not reloaded. */
+  /**
+   * Likes or unlikes one comment and flips it in place; the article is not reloaded. One call per
+   * comment at a time, as the service toggles.
+   */
   async likeComment(comment: CommentRecord): Promise<void> {
-    const r = await this.send('supportComment', { comment_id: comment.comment_id });
-    if (!r.ok) return;
-    const count = WHOLE.test(comment.support_count ?? '') ? Number(comment.support_count) : 0;
-    if (comment.is_support === '1') {
-      comment.is_support = '0';
-      comment.support_count = String(count - 1);
-    } else {
-      comment.is_support = '1';
-      comment.support_count = String(count + 1);
-    }
-    this.rebuild();
+    await this.guard(`comment-like:${comment.comment_id}`, async () => {
+      const r = await this.send('supportComment', { comment_id: comment.comment_id });
+      if (!r.ok) return;
+      const count = WHOLE.test(comment.support_count ?? '') ? Number(comment.support_count) : 0;
+      if (comment.is_support === '1') {
+        comment.is_support = '0';
+        comment.support_count = String(count - 1);
+      } else {
+        comment.is_support = '1';
+        comment.support_count = String(count + 1);
+      }
+      this.rebuild();
+    });
   }
 
   /** 热度 (1) or 时间 (0): reloads, and the list follows when the reply is applied. */
@@ -180,7 +190,7 @@ export class CircleDetailPageState extends ScreenState {
   /** Opens the comment input; what it hands back through "Comment" is posted to this article. */
   openComment(): ModalHandle<void> {
     this._awaitingComment = true;
-    const handle = nav.show('CommentDialog');
+    const handle = nav.show('CommentDialog', { draft: this.commentDraft });
     // The input emits right after it closes, so the mark is still set for its own event and
     // is dropped here, a moment later, whichever way the input was closed.
     void handle.closed.then(() => {
@@ -193,6 +203,7 @@ export class CircleDetailPageState extends ScreenState {
     if (!this._awaitingComment) return;
     this._awaitingComment = false;
     this.commentText = text;
+    this.commentDraft = text;
     void this._comment();
   }
 
@@ -200,8 +211,11 @@ export class CircleDetailPageState extends ScreenState {
     await this.guard('comment', async () => {
       const article = this.article;
       if (!article || this.commentText === undefined) return;
-      const r = await this.send('addComment', { article_id: article.id, content: this.commentText });
-      if (r.ok) await this._getData();
+      const text = this.commentText;
+      const r = await this.send('addComment', { article_id: article.id, content: text });
+      if (!r.ok) return;
+      if (this.commentDraft === text) this.commentDraft = '';
+      await this._getData();
     });
   }
 

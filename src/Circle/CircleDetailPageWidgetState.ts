@@ -1,7 +1,6 @@
 import { VARIANTS } from '../Home/cardVariants';
-import { _dianzan, type LikeList } from '../Home/dianzan';
+import { _dianzan, type LikeList, type LikeOwner } from '../Home/dianzan';
 import { type ArticleRecord, CircleDetailRecord, isJoined, withData } from '../NetWork/records';
-import type { RequestOwner } from '../NetWork/road';
 import { fetchStateSwitch } from '../NetWork/StateSwitch';
 import { emit } from '../Tools/events';
 import type { ModalHandle } from '../Tools/modals';
@@ -30,7 +29,7 @@ export class CircleArticleList implements LikeList {
 
   constructor(
     private readonly changed: () => void,
-    private readonly owner: RequestOwner,
+    private readonly owner: LikeOwner,
   ) {}
 
   setItems(next: readonly ArticleRecord[]): void {

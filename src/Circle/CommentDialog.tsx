@@ -22,13 +22,17 @@ function useKeyboardInset(): number {
 }
 
 /** The input bar: a field of two to three lines and "发布". */
-export function CommentContent({ close }: { close: () => void }) {
-  const s = useScreenState(() => new CommentContentState(close));
+export function CommentContent({ close, draft }: { close: () => void; draft?: string }) {
+  const s = useScreenState(() => new CommentContentState(close, draft));
   const field = useRef<HTMLTextAreaElement>(null);
   const inset = useKeyboardInset();
 
+  // Focused at once, the caret after a comment kept from a failed send.
   useEffect(() => {
-    field.current?.focus();
+    const el = field.current;
+    if (!el) return;
+    el.focus();
+    el.setSelectionRange(el.value.length, el.value.length);
   }, []);
 
   // Two lines high, growing to three, scrolling beyond.
@@ -68,6 +72,6 @@ export function CommentContent({ close }: { close: () => void }) {
 }
 
 /** The comment input's page: only the bar, on the screen's bottom edge or on top of the keyboard. */
-export function CommentDialog({ close }: { close: () => void }) {
-  return <CommentContent close={close} />;
+export function CommentDialog({ close, draft }: { close: () => void; draft?: string }) {
+  return <CommentContent close={close} draft={draft} />;
 }

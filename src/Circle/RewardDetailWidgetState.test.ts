@@ -31,6 +31,7 @@ describe('RewardDetailWidgetState', () => {
       () => reply('/user/getRewardList', { code: 0, data: { list: 'none' } }),
       '请求失败,请稍后再试',
     ],
+    ['a list as the summary', () => reply('/user/getRewardList', { code: 0, data: [] }), '请求失败,请稍后再试'],
   ])('%s and keeps the list empty', async (_name, arrange, text) => {
     arrange();
     showLoading();

@@ -1,6 +1,7 @@
 import type { ArticleRecord } from '../NetWork/records';
 import { FAILURE_TEXT, type RequestOwner, send } from '../NetWork/road';
 import { toast } from '../Tools/overlays';
+import type { ScreenState } from '../Tools/ScreenState';
 
 /** The records of one article list, as the like toggle reads and replaces them (a `PagedList` is one). */
 export interface LikeList {
@@ -10,11 +11,13 @@ export interface LikeList {
   setItems(next: ArticleRecord[]): void;
 }
 
+/** The screen of a list: a reply after it is gone changes and shows nothing; its guard holds the likes. */
+export type LikeOwner = RequestOwner & Pick<ScreenState, 'guard'>;
+
 export interface LikeOptions {
   /** A failure to send or decode shows nothing (the home feed); otherwise the generic text. */
   silentFailure?: boolean;
-  /** The screen of the list: once it is gone, the reply changes and shows nothing. */
-  owner?: RequestOwner;
+  owner: LikeOwner;
 }
 
 const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
@@ -34,11 +37,16 @@ export function flipLike(record: ArticleRecord): ArticleRecord | undefined {
 
 /**
  * The like toggle every article list runs for its cards. The service toggles the like itself, so
- * the same call likes and unlikes. The record is found by its article id when the reply arrives,
- * not by the position tapped: a list reloaded meanwhile never gets another card flipped.
- * Resolves when the reply has been handled, with whether a record was flipped.
+ * the same call likes and unlikes: while an article's like is on the wire, another tap on it is
+ * ignored, or the second call would undo the first. The record is found by its article id when
+ * the reply arrives, not by the position tapped: a list reloaded meanwhile never gets another card
+ * flipped. Resolves when the reply has been handled, with whether a record was flipped.
  */
-export async function _dianzan(articleId: string, list: LikeList, options: LikeOptions = {}): Promise<boolean> {
+export async function _dianzan(articleId: string, list: LikeList, options: LikeOptions): Promise<boolean> {
+  return (await options.owner.guard(`like:${articleId}`, () => toggle(articleId, list, options))) ?? false;
+}
+
+async function toggle(articleId: string, list: LikeList, options: LikeOptions): Promise<boolean> {
   const r = await send(
     'supportArticle',
     { article_id: articleId },

@@ -1,5 +1,6 @@
 import './login.css';
 import { tapOutsideClosesKeyboard } from '../Tools/keyboard';
+import { PasswordField } from '../Tools/PasswordField';
 import { useScreenState } from '../Tools/useScreenState';
 import { LoginState } from './LoginState';
 
@@ -15,13 +16,13 @@ export function LoginWidget() {
         autoComplete="username"
         onChange={(e) => s.setField('account', e.target.value)}
       />
-      <input
+      <PasswordField
         className="login-field"
         type="password"
         value={s.password}
         placeholder="请输入密码"
         autoComplete="current-password"
-        onChange={(e) => s.setField('password', e.target.value)}
+        onChange={(t) => s.setField('password', t)}
         onCopy={(e) => e.preventDefault()}
         onCut={(e) => e.preventDefault()}
       />

@@ -1,6 +1,7 @@
 import './login.css';
 import './regist.css';
 import { tapOutsideClosesKeyboard } from '../Tools/keyboard';
+import { PasswordField } from '../Tools/PasswordField';
 import { useScreenState } from '../Tools/useScreenState';
 import { accountRegistState } from './accountRegistState';
 import { EmailField, RegistTitle } from './RegistParts';
@@ -12,21 +13,21 @@ export function accountRegistWidget() {
     <div className="login regist" ref={tapOutsideClosesKeyboard}>
       <RegistTitle title="账号注册" />
       <EmailField value={s.email} onChange={(t) => s.setField('email', t)} />
-      <input
+      <PasswordField
         className="login-field"
         type="password"
         value={s.password}
         placeholder="请输入密码"
         autoComplete="new-password"
-        onChange={(e) => s.setField('password', e.target.value)}
+        onChange={(t) => s.setField('password', t)}
       />
-      <input
+      <PasswordField
         className="login-field"
         type="password"
         value={s.passwordAgain}
         placeholder="请再次输入密码"
         autoComplete="new-password"
-        onChange={(e) => s.setField('passwordAgain', e.target.value)}
+        onChange={(t) => s.setField('passwordAgain', t)}
       />
       <button type="button" className="login-button" onClick={() => s._regist()}>
         注册并登录

@@ -1,6 +1,7 @@
 import './login.css';
 import './regist.css';
 import { tapOutsideClosesKeyboard } from '../Tools/keyboard';
+import { PasswordField } from '../Tools/PasswordField';
 import { nav } from '../Tools/screens';
 import { useScreenState } from '../Tools/useScreenState';
 import { quickRegistState } from './quickRegistState';
@@ -27,14 +28,14 @@ export function quickRegistWidget() {
           spellCheck={false}
           onChange={(e) => s.setField('account', e.target.value)}
         />
-        <input
+        <PasswordField
           className="login-field"
           value={s.password}
           placeholder="请输入密码"
           autoComplete="off"
           autoCapitalize="off"
           spellCheck={false}
-          onChange={(e) => s.setField('password', e.target.value)}
+          onChange={(t) => s.setField('password', t)}
         />
         <button type="button" className="login-button" onClick={() => s._oneKeyRegist()}>
           一键注册

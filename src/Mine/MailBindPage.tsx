@@ -1,5 +1,6 @@
 import './settings.css';
 import { tapOutsideClosesKeyboard } from '../Tools/keyboard';
+import { PasswordField } from '../Tools/PasswordField';
 import { TitleBar } from '../Tools/TitleBar';
 import { useScreenState } from '../Tools/useScreenState';
 import { CodeLine, EmailLine } from './FormParts';
@@ -16,14 +17,14 @@ export function MailBindPage() {
         <EmailLine value={s.email} onChange={(t) => s.setField('email', t)} />
         <CodeLine s={s} look="mail" />
         <div className="mail-line">
-          <input
+          <PasswordField
             className="mail-field"
             type="password"
             value={s.password}
             placeholder="请输入密码:"
             aria-label="密码"
             autoComplete="new-password"
-            onChange={(e) => s.setField('password', e.target.value)}
+            onChange={(t) => s.setField('password', t)}
           />
         </div>
         <button type="button" className="mail-submit" disabled={s.isBusy('bind')} onClick={() => void s._sumbit()}>

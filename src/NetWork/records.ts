@@ -41,6 +41,20 @@ export const flag = v.optional(
   ),
 );
 
+/**
+ * A record read by key. Valibot's object schemas take a list as well (its indices as keys), so a
+ * list where a record belongs would read as an empty record; here it is refused.
+ */
+export function record<E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(
+    v.custom<v.InferInput<v.LooseObjectSchema<E, undefined>>>(
+      (x) => typeof x === 'object' && x !== null && !Array.isArray(x),
+      'not a record',
+    ),
+    v.looseObject(entries),
+  );
+}
+
 /** A list of records: entries that do not read as `schema` are left out. */
 export function listOf<T extends AnySchema>(schema: T) {
   return v.pipe(
@@ -80,7 +94,7 @@ export function withData<S extends AnySchema>(data: S) {
 export const DEFAULT_AVATAR = 'images/defaultAvator.png';
 
 /** The author of an article, comment, reward, ranking or follow entry. */
-export const UserRecord = v.looseObject({
+export const UserRecord = record({
   user_id: maybeText,
   user_nickname: maybeText,
   img: maybeText,
@@ -95,7 +109,7 @@ export function avatarOf(user: { img?: string } | undefined): string {
 // ---- articles ------------------------------------------------------------------------------------
 
 /** One article as the list actions return it. */
-export const ArticleRecord = v.looseObject({
+export const ArticleRecord = record({
   id: textual,
   user_id: maybeText,
   userdata: maybe(UserRecord),
@@ -106,13 +120,13 @@ export const ArticleRecord = v.looseObject({
   comment_count: maybeText,
   support_count: maybeText,
   is_support: flag,
-  moduledata: maybe(v.looseObject({ id: maybeText, name: maybeText })),
+  moduledata: maybe(record({ id: maybeText, name: maybeText })),
   Is_module_top: flag,
 });
 export type ArticleRecord = v.InferOutput<typeof ArticleRecord>;
 
 /** The reply of `getArticleList`: a page of articles and the pinned `top` article, if any. */
-export const ArticleListReply = v.looseObject({
+export const ArticleListReply = record({
   data: maybeList(ArticleRecord),
   /** An empty value ("", [], false, null) or an article without id means none. */
   top: orNone(ArticleRecord),
@@ -123,14 +137,14 @@ export type ArticleListReply = v.InferOutput<typeof ArticleListReply>;
 export const ArticleListData = withData(maybeList(ArticleRecord));
 
 /** One carousel slide: its picture and the id of the article a tap opens. */
-export const SlideRecord = v.looseObject({
+export const SlideRecord = record({
   pic: maybeText,
   url: maybeText,
 });
 export type SlideRecord = v.InferOutput<typeof SlideRecord>;
 
 /** One comment of an article. Its like is flipped in place. */
-export const CommentRecord = v.looseObject({
+export const CommentRecord = record({
   comment_id: textual,
   userdata: maybe(UserRecord),
   datetime: maybeText,
@@ -141,7 +155,7 @@ export const CommentRecord = v.looseObject({
 export type CommentRecord = v.InferOutput<typeof CommentRecord>;
 
 /** The article as the detail reads it: body, link, circle, marks, counts and both comment lists. */
-export const ArticleDetailRecord = v.looseObject({
+export const ArticleDetailRecord = record({
   id: textual,
   user_id: maybeText,
   userdata: maybe(UserRecord),
@@ -151,7 +165,7 @@ export const ArticleDetailRecord = v.looseObject({
   img: maybe(v.array(textual)),
   content: maybeText,
   url: maybeText,
-  muduledata: maybe(v.looseObject({ name: maybeText })),
+  muduledata: maybe(record({ name: maybeText })),
   rynum: maybeText,
   module_id: maybeText,
   is_support: flag,
@@ -166,7 +180,7 @@ export type ArticleDetailRecord = v.InferOutput<typeof ArticleDetailRecord>;
 // ---- rewards -------------------------------------------------------------------------------------
 
 /** One reward given to an article. */
-export const RewardRecord = v.looseObject({
+export const RewardRecord = record({
   userdata: maybe(UserRecord),
   datetime: maybeText,
   number: maybeText,
@@ -174,8 +188,8 @@ export const RewardRecord = v.looseObject({
 export type RewardRecord = v.InferOutput<typeof RewardRecord>;
 
 /** What an article received: the givers' avatars, the rewards and the two totals. */
-export const RewardSummary = v.looseObject({
-  imglist: maybeList(v.looseObject({ img: maybeText })),
+export const RewardSummary = record({
+  imglist: maybeList(record({ img: maybeText })),
   list: maybeList(RewardRecord),
   rewardsum: maybeText,
   peoplesum: maybeText,
@@ -185,7 +199,7 @@ export type RewardSummary = v.InferOutput<typeof RewardSummary>;
 // ---- circles -------------------------------------------------------------------------------------
 
 /** One circle (the service calls them modules), in full or reduced form. */
-export const CircleRecord = v.looseObject({
+export const CircleRecord = record({
   id: textual,
   name: maybeText,
   img: maybeText,
@@ -196,7 +210,7 @@ export const CircleRecord = v.looseObject({
 export type CircleRecord = v.InferOutput<typeof CircleRecord>;
 
 /** One of the signed-in user's joined circles: its id and a list whose first element is the circle. */
-export const JoinedCircleEntry = v.looseObject({
+export const JoinedCircleEntry = record({
   module_id: maybeText,
   moduledata: maybeList(CircleRecord),
 });
@@ -213,7 +227,7 @@ export function shown(value: string | undefined, missing = 'null'): string {
 }
 
 /** A circle's page as `getModuleDetail` sends it: the circle and its three article lists. */
-export const CircleDetailRecord = v.looseObject({
+export const CircleDetailRecord = record({
   id: textual,
   img: maybeText,
   name: maybeText,
@@ -228,7 +242,7 @@ export type CircleDetailRecord = v.InferOutput<typeof CircleDetailRecord>;
 // ---- the personal centre and the account pages -----------------------------------------------
 
 /** The signed-in user's own profile: the `userdata` of `getUserInfo`. */
-export const ProfileRecord = v.looseObject({
+export const ProfileRecord = record({
   user_nickname: maybeText,
   introduction: maybeText,
   img: maybeText,
@@ -238,7 +252,7 @@ export const ProfileRecord = v.looseObject({
 export type ProfileRecord = v.InferOutput<typeof ProfileRecord>;
 
 /** The `data` of `getUserInfo`: the profile and the four counts. */
-export const UserInfoRecord = v.looseObject({
+export const UserInfoRecord = record({
   userdata: maybe(ProfileRecord),
   article_num: maybeText,
   support_num: maybeText,
@@ -255,7 +269,7 @@ export function hasPhone(profile: ProfileRecord | undefined): profile is Profile
 // ---- a user's page --------------------------------------------------------------------------------
 
 /** Another user's page as `getUserDetail` sends it: the user, the counts, the follow mark and the articles. */
-export const UserDetailRecord = v.looseObject({
+export const UserDetailRecord = record({
   user_id: maybeText,
   user_nickname: maybeText,
   img: maybeText,
@@ -270,7 +284,7 @@ export type UserDetailRecord = v.InferOutput<typeof UserDetailRecord>;
 // ---- the influence ranking ------------------------------------------------------------------------
 
 /** One ranked user: the id a tap on the avatar opens, the user, and the activity value. */
-export const EffectRankEntry = v.looseObject({
+export const EffectRankEntry = record({
   user_id: maybeText,
   userdata: maybe(UserRecord),
   sum: maybeText,
@@ -280,12 +294,12 @@ export type EffectRankEntry = v.InferOutput<typeof EffectRankEntry>;
 // ---- notices and points records -------------------------------------------------------------------
 
 /** One notice of `getPushList`: every value is shown in its text form. */
-export const NoticeRecord = v.looseObject({
+export const NoticeRecord = record({
   time: flag,
   content: flag,
   article_id: flag,
   /** The article concerned; anything but a map reads as none. */
-  articledata: orNone(v.looseObject({ title: flag })),
+  articledata: orNone(record({ title: flag })),
 });
 export type NoticeRecord = v.InferOutput<typeof NoticeRecord>;
 
@@ -293,7 +307,7 @@ export type NoticeRecord = v.InferOutput<typeof NoticeRecord>;
 export const NoticeListReply = withData(listOf(NoticeRecord));
 
 /** One points record, earned or spent. */
-export const PointsRecord = v.looseObject({
+export const PointsRecord = record({
   mode: flag,
   datetime: flag,
   number: flag,
@@ -301,7 +315,7 @@ export const PointsRecord = v.looseObject({
 export type PointsRecord = v.InferOutput<typeof PointsRecord>;
 
 /** The reply of both points actions: the records (a list) and the month the service applied. */
-export const PointsReply = v.looseObject({
+export const PointsReply = record({
   data: listOf(PointsRecord),
   date: flag,
 });
@@ -309,28 +323,20 @@ export type PointsReply = v.InferOutput<typeof PointsReply>;
 
 // ---- follows and profile editing ------------------------------------------------------------------
 
-/** A map of the reply read by key; a list is no map (valibot's objects would take one). */
-function mapOf<T extends v.GenericSchema>(schema: T) {
-  return v.pipe(
-    v.custom<v.InferInput<T>>((x) => typeof x === 'object' && x !== null && !Array.isArray(x), 'not a map'),
-    schema,
-  );
-}
-
 /** The reply of `getUserInfo`: `data` must be the info map. */
-export const UserInfoReply = withData(mapOf(UserInfoRecord));
+export const UserInfoReply = withData(UserInfoRecord);
 
 /** The coin balance, the `data` of `getCoins`. */
-export const CoinBalance = v.looseObject({ cash: maybeText });
+export const CoinBalance = record({ cash: maybeText });
 export type CoinBalance = v.InferOutput<typeof CoinBalance>;
-export const CoinBalanceReply = withData(mapOf(CoinBalance));
+export const CoinBalanceReply = withData(CoinBalance);
 
 /** The service's default avatars, the `data` of `getImg`: picture addresses in its order. */
 export const DefaultAvatarList = listOf(v.string());
 export const DefaultAvatarReply = withData(DefaultAvatarList);
 
 /** A user in a follow list or among the suggestions: only a user with an id can be followed or opened. */
-export const ListedUser = v.looseObject({
+export const ListedUser = record({
   user_id: textual,
   user_nickname: maybeText,
   img: maybeText,
@@ -338,7 +344,7 @@ export const ListedUser = v.looseObject({
 export type ListedUser = v.InferOutput<typeof ListedUser>;
 
 /** One entry of `getFollowList` and `getMutualFollowList`: only its `userdata` is read. */
-export const FollowEntry = v.looseObject({ userdata: ListedUser });
+export const FollowEntry = record({ userdata: ListedUser });
 export type FollowEntry = v.InferOutput<typeof FollowEntry>;
 
 /** A follow list: `data` must be a list; malformed entries are left out. */
@@ -350,10 +356,10 @@ export const OtherUsersReply = withData(listOf(ListedUser));
 // ---- settings, questions and feedback -------------------------------------------------------------
 
 /** One question of `getCommonProblem` with its answer, both shown as plain text. */
-export const FaqRecord = v.looseObject({ q: maybeText, a: maybeText });
+export const FaqRecord = record({ q: maybeText, a: maybeText });
 export type FaqRecord = v.InferOutput<typeof FaqRecord>;
 
 export const FaqListReply = withData(listOf(FaqRecord));
 
 /** `getUserInfo` as the account page reads it: a reply without the profile cannot be used. */
-export const AccountInfoReply = withData(v.looseObject({ userdata: ProfileRecord }));
+export const AccountInfoReply = withData(record({ userdata: ProfileRecord }));

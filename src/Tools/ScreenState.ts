@@ -98,7 +98,7 @@ export abstract class ScreenState {
    * inert from its press until the reply is handled. Resolves with the task's value, or undefined
    * when it did not run.
    */
-  protected async guard<T>(key: string, task: () => Promise<T>): Promise<T | undefined> {
+  async guard<T>(key: string, task: () => Promise<T>): Promise<T | undefined> {
     if (this._busy.has(key)) return undefined;
     this._busy.add(key);
     this.rebuild();

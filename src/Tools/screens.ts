@@ -103,7 +103,8 @@ interface ModalTypes {
   ShowTipsAlterWidget: Shape<{ title: string; content: string; onConfirm: (close: () => void) => void }>;
   /** The likes-received count; only its "确认" closes it. */
   ZanDialog: Shape<{ text: string }>;
-  CommentDialog: Shape;
+  /** The comment input, holding `draft` (a comment whose send failed) as its text. */
+  CommentDialog: Shape<{ draft?: string }>;
   /** The article page's more sheet and reward sheet draw from the page's own state. */
   CollectionSheet: Shape<{ s: CircleDetailPageState }>;
   RewardSheet: Shape<{ s: CircleDetailPageState }>;

@@ -83,6 +83,17 @@ it("loads the user with the page's id and the signed-in one, and the switch", as
   expect([s.blockMark, s.following, s.showsBlock]).toEqual(['0', false, true]);
 });
 
+it.each([
+  ['an empty list', []],
+  ['a list holding the user', [detail('10003')]],
+])('a user answered as %s is a failure: the toast and a blank page', async (_, data) => {
+  reply('/index/state', { code: 0, state: '0' });
+  reply('/user/getUserDetail', { code: 0, data });
+  const s = await opened('10003');
+  expect(toasts).toEqual([FAILURE_TEXT]);
+  expect([s.detail, s.articles]).toEqual([undefined, []]);
+});
+
 describe('following', () => {
   it('reloads the page after the call; the button follows the reloaded mark; one call at a time', async () => {
     service('10003');
