@@ -21,7 +21,7 @@ test('the action sheet answers the row position and closes on 取消', async ({ 
   await openOnHarness(page, 'sheets', { options: ['相册', '相机'] });
   await page.getByRole('button', { name: '操作菜单' }).click();
   const sheet = page.getByRole('menu');
-  await expect(sheet.getByRole('menuitem')).toHaveText(['相册', '相机']);
+  await expect(sheet.getByRole('menuitem')).toHaveText(['相册', '相机', '取消']);
   await settled(sheet);
   const box = await sheet.boundingBox();
   expect(box?.height).toBe(144);
@@ -35,7 +35,7 @@ test('the action sheet answers the row position and closes on 取消', async ({ 
   await expect(sheet).toHaveCount(0);
 
   await page.getByRole('button', { name: '操作菜单' }).click();
-  await page.getByRole('menu').getByRole('button', { name: '取消' }).click();
+  await page.getByRole('menu').getByRole('menuitem', { name: '取消' }).click();
   await expect(page.getByRole('menu')).toHaveCount(0);
   await expect(result(page)).toHaveText('位置 2');
 });

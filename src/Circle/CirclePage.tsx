@@ -15,7 +15,7 @@ export function CirclePage() {
       <h2 className="circles-heading">我加入的圈子</h2>
       <div className="circles-line" />
       {s.joined.length === 0 ? (
-        <p className="circles-none">你还没加入任何圈子</p>
+        <p className="circles-none">{s.listPending('joined') ? null : '你还没加入任何圈子'}</p>
       ) : (
         <ul className="circles-strip" aria-label="我加入的圈子">
           {s.joined.map((entry, i) => (

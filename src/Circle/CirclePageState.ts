@@ -29,8 +29,9 @@ export class CirclePageState extends ScreenState {
     void this._getData();
   }
 
+  /** Loads the joined circles; "你还没加入任何圈子" waits for the answer (`listPending('joined')`). */
   async _getMyJoinModuleData(): Promise<void> {
-    const r = await this.send('getMyModules', {}, { schema: joinedReply });
+    const r = await this.loadList(() => this.send('getMyModules', {}, { schema: joinedReply }), 'joined');
     if (!r.ok) return;
     this.joined = r.reply.data ?? [];
     this.rebuild();

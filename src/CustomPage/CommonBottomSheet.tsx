@@ -25,18 +25,20 @@ export function CommonBottomSheet({ options, onTap, onCancel }: CommonBottomShee
   const n = s.options.length;
   return (
     <div className="action-sheet-wrap">
+      {/* A menu holds only its items and separators: "取消" is an item too. */}
       <div
         className="action-sheet"
         role="menu"
         style={{ width: panelWidth(window.innerWidth, window.innerHeight), height: panelHeight(n) }}
       >
         {s.rows.map((row) => {
-          if (row.kind === 'divider') return <div key={row.position} className="action-sheet-divider" />;
+          if (row.kind === 'divider') return <hr key={row.position} className="action-sheet-divider" />;
           if (row.kind === 'cancel')
             return (
               <button
                 key={row.position}
                 type="button"
+                role="menuitem"
                 className="action-sheet-cancel"
                 onClick={onCancel ?? (() => nav.back())}
               >

@@ -12,7 +12,7 @@ export function CommentWidget() {
       icon={3}
       heading="评论通知"
       list={s.list}
-      loading={s.loading}
+      loading={s.listPending()}
       onArticle={(notice) => s.openArticle(notice)}
     />
   );

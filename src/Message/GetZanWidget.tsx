@@ -12,7 +12,7 @@ export function GetZanWidget() {
       icon={2}
       heading="获赞通知"
       list={s.list}
-      loading={s.loading}
+      loading={s.listPending()}
       onArticle={(notice) => s.openArticle(notice)}
     />
   );

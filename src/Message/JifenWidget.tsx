@@ -39,9 +39,12 @@ export function JifenWidget() {
       </div>
       <div className="jifen-line" />
       {s.records.length > 0 ? (
-        <ul className="page-body jifen-list">{s.records.map((r, i) => _getItem(r, i, s.recordsMode))}</ul>
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: the list scrolls, so a keyboard must reach it to scroll it
+        <ul className="page-body jifen-list" tabIndex={0} aria-label="积分记录">
+          {s.records.map((r, i) => _getItem(r, i, s.recordsMode))}
+        </ul>
       ) : (
-        <div className="page-body message-empty">{s.loading ? null : '暂无任何数据'}</div>
+        <div className="page-body message-empty">{s.listPending() ? null : '暂无任何数据'}</div>
       )}
     </div>
   );

@@ -123,7 +123,12 @@ describe('the points records', () => {
     release();
     await reload;
     await flush();
-    expect([s.records.map((r) => r.mode), s.recordsMode, s.loading, toasts]).toEqual([['打赏帖子'], 1, false, []]);
+    expect([s.records.map((r) => r.mode), s.recordsMode, s.listPending(), toasts]).toEqual([
+      ['打赏帖子'],
+      1,
+      false,
+      [],
+    ]);
     expect(seen).toHaveLength(3);
   });
 

@@ -24,8 +24,6 @@ export class JifenWidgetState extends ScreenState {
   /** The month filter, YYYY-MM; empty sends none. */
   month = '';
   mode: PointsMode = 0;
-  /** Whether a request is on the wire: the empty text waits for its answer. */
-  loading = false;
   /** Counts the requests: only the latest one's reply is applied. */
   private _asked = 0;
 
@@ -60,15 +58,15 @@ export class JifenWidgetState extends ScreenState {
         return state.disposed || asked !== state._asked;
       },
     };
-    this.loading = true;
-    this.rebuild();
-    const r = await send(
-      mode === 0 ? 'getGetPointsRecord' : 'getExpendPointsRecord',
-      { date: this.month === '' ? undefined : this.month },
-      { schema: PointsReply, owner },
+    // The empty text waits for the answer (`listPending`).
+    const r = await this.loadList(() =>
+      send(
+        mode === 0 ? 'getGetPointsRecord' : 'getExpendPointsRecord',
+        { date: this.month === '' ? undefined : this.month },
+        { schema: PointsReply, owner },
+      ),
     );
     if (asked !== this._asked) return;
-    this.loading = false;
     if (r.ok) {
       this.records = r.reply.data;
       this.recordsMode = mode;

@@ -67,7 +67,7 @@ describe.each(SCREENS)('%s', (_name, make, type) => {
     await s._getData();
     expect(s.list.map((n) => n.content)).toEqual(['旧']);
     expect(toasts).toEqual([text]);
-    expect([isLoading(), s.loading]).toEqual([false, false]);
+    expect([isLoading(), s.listPending()]).toEqual([false, false]);
   });
 });
 

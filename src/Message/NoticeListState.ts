@@ -9,8 +9,6 @@ export type NoticeType = 'notice' | 'supportArticle' | 'addComment';
 /** A list of notices of one kind, loaded whole from `getPushList` and reloaded on "receiveMessage". */
 export abstract class NoticeListState extends ScreenState {
   list: NoticeRecord[] = [];
-  /** Whether a request is on the wire: the empty text waits for its answer. */
-  loading = false;
 
   abstract readonly type: NoticeType;
 
@@ -18,11 +16,9 @@ export abstract class NoticeListState extends ScreenState {
     this.on('receiveMessage', () => void this._getData());
   }
 
+  /** Loads the list; the empty text waits for its answer (`listPending`). */
   async _getData(): Promise<void> {
-    this.loading = true;
-    this.rebuild();
-    const r = await this.send('getPushList', { type: this.type }, { schema: NoticeListReply });
-    this.loading = false;
+    const r = await this.loadList(() => this.send('getPushList', { type: this.type }, { schema: NoticeListReply }));
     if (r.ok) this.list = r.reply.data;
     this.rebuild();
   }

@@ -18,7 +18,7 @@ export function FocusPage() {
         </button>
         <div className="follow-band" />
         {s.list.length === 0 ? (
-          <div className="follow-empty">暂无任何数据~</div>
+          <div className="follow-empty">{s.listPending() ? null : '暂无任何数据~'}</div>
         ) : (
           s.list.map((entry, i) => (
             <FollowRow key={`${entry.userdata.user_id}-${i}`} user={entry.userdata}>

@@ -16,9 +16,14 @@ export class FocusPageState extends ScreenState {
     return this.isBusy('follow');
   }
 
-  /** A failure to send or read the list shows nothing; a refusal still shows its message. */
+  /**
+   * A failure to send or read the list shows nothing; a refusal still shows its message. The empty
+   * text waits for the answer (`listPending`).
+   */
   async _getData(): Promise<void> {
-    const r = await this.send('getFollowList', {}, { schema: FollowListReply, silentFailure: true });
+    const r = await this.loadList(() =>
+      this.send('getFollowList', {}, { schema: FollowListReply, silentFailure: true }),
+    );
     if (!r.ok) return;
     this.list = [...r.reply.data];
     this.rebuild();

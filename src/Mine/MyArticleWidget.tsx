@@ -9,9 +9,8 @@ export function MyArticleWidget() {
   return (
     <OwnArticlesView
       title="我的帖子"
-      records={s.articles}
+      s={s}
       variant="mine"
-      onLike={s.like}
       onDelete={(position, record) => void s._delete(position, record)}
     />
   );

@@ -6,5 +6,5 @@ import { OwnArticlesView } from './OwnArticlesView';
 /** 我的收藏: the articles the user collected. */
 export function MyCollectionWidget() {
   const s = useScreenState(() => new MyCollectionWidgetState());
-  return <OwnArticlesView title="我的收藏" records={s.articles} variant="collection" onLike={s.like} />;
+  return <OwnArticlesView title="我的收藏" s={s} variant="collection" />;
 }

@@ -2,19 +2,21 @@ import { ArticleList } from '../Home/ArticleList';
 import type { ArticleCardVariant } from '../Home/cardVariants';
 import type { ArticleRecord } from '../NetWork/records';
 import { TitleBar } from '../Tools/TitleBar';
+import type { OwnArticlesState } from './ownArticles';
 
-/** 我的帖子 and 我的收藏: a titled page with the article cards, or "暂无任何数据~". */
+/**
+ * 我的帖子 and 我的收藏: a titled page with the article cards, or "暂无任何数据~" once the list's
+ * reply says it is empty.
+ */
 export function OwnArticlesView({
   title,
-  records,
+  s,
   variant,
-  onLike,
   onDelete,
 }: {
   title: string;
-  records: readonly ArticleRecord[];
+  s: OwnArticlesState;
   variant: ArticleCardVariant;
-  onLike: (articleId: string) => void;
   onDelete?: (position: number, record: ArticleRecord) => void;
 }) {
   return (
@@ -23,11 +25,11 @@ export function OwnArticlesView({
       <div className="own-articles-line" />
       <ArticleList
         className="own-articles-list"
-        records={records}
+        records={s.articles}
         variant={variant}
-        onLike={onLike}
+        onLike={s.like}
         onDelete={onDelete}
-        empty={<div className="own-articles-empty">暂无任何数据~</div>}
+        empty={<div className="own-articles-empty">{s.listPending() ? null : '暂无任何数据~'}</div>}
       />
     </div>
   );

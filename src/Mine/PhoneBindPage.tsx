@@ -14,7 +14,13 @@ export function PhoneBindPage() {
       <div className="page-body bind-body">
         <div className="bind-band" />
         <div className="bind-line">
-          <button type="button" className="bind-area" aria-label="选择区号" onClick={() => void s.chooseCountry()}>
+          <button
+            type="button"
+            className="bind-area"
+            // the name starts with what the button shows, so that a spoken "+86" finds it
+            aria-label={`${s.areaCode} 选择区号`}
+            onClick={() => void s.chooseCountry()}
+          >
             {s.areaCode}
           </button>
           <input

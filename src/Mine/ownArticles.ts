@@ -25,8 +25,9 @@ export abstract class OwnArticlesState extends ScreenState implements LikeList {
     this.rebuild();
   }
 
+  /** Loads the list; the empty text waits for the answer (`listPending`). */
   async _getData(): Promise<void> {
-    const r = await this.send(this.action, {}, { schema: ArticleListData });
+    const r = await this.loadList(() => this.send(this.action, {}, { schema: ArticleListData }));
     if (!r.ok) return;
     const data = r.reply.data;
     // The screen needs a list: a reply without one is a failed load, and the list stays.

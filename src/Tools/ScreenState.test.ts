@@ -14,6 +14,9 @@ class Probe extends ScreenState {
   run<T>(task: () => Promise<T>) {
     return this.guard('send', task);
   }
+  load<T>(task: () => Promise<T>, list?: string) {
+    return this.loadList(task, list);
+  }
 }
 
 afterEach(() => vi.useRealTimers());
@@ -31,6 +34,28 @@ describe('ScreenState', () => {
     s.dispose();
     vi.advanceTimersByTime(5000);
     expect(s.ticks).toBe(2);
+  });
+
+  it('a list is pending until a load of it ends, also in failure, and while it is loaded again', async () => {
+    const s = new Probe();
+    const pending = () => [s.listPending(), s.listPending('joined')];
+    expect(pending()).toEqual([true, true]);
+    let answer!: () => void;
+    const first = s.load(() => new Promise<void>((r) => (answer = r)));
+    expect(pending()).toEqual([true, true]);
+    answer();
+    await first;
+    expect(pending()).toEqual([false, true]);
+    await s.load(() => Promise.reject(new Error('no connection')), 'joined').catch(() => {});
+    expect(pending()).toEqual([false, false]);
+    let again!: () => void;
+    const second = s.load(() => new Promise<void>((r) => (again = r)));
+    const third = s.load(() => Promise.resolve());
+    await third;
+    expect(s.listPending()).toBe(true);
+    again();
+    await second;
+    expect(s.listPending()).toBe(false);
   });
 
   it('a guarded task runs once at a time and is marked busy meanwhile', async () => {

@@ -18,6 +18,7 @@ export abstract class ScreenState {
   private readonly _intervals = new Set<ReturnType<typeof setInterval>>();
   private readonly _cleanups: Array<() => void> = [];
   private readonly _busy = new Set<string>();
+  private readonly _listLoads = new Map<string, number>();
   disposed = false;
 
   /** The creation steps of the screen; runs once, after the component first mounts. */
@@ -108,6 +109,27 @@ export abstract class ScreenState {
       this._busy.delete(key);
       this.rebuild();
     }
+  }
+
+  /**
+   * Runs one load of the list named `list`. An empty list says "nothing here" only once a load has
+   * ended (a reply, a refusal or a failure) and while none is out: until then `listPending` holds
+   * and the screen shows no empty text.
+   */
+  protected async loadList<T>(task: () => Promise<T>, list = 'list'): Promise<T> {
+    this._listLoads.set(list, (this._listLoads.get(list) ?? 0) + 1);
+    this.rebuild();
+    try {
+      return await task();
+    } finally {
+      this._listLoads.set(list, (this._listLoads.get(list) ?? 1) - 1);
+      this.rebuild();
+    }
+  }
+
+  /** Whether the list named `list` has not been answered yet, or is being loaded again. */
+  listPending(list = 'list'): boolean {
+    return (this._listLoads.get(list) ?? 1) > 0;
   }
 
   /** Whether the task named `key` is running (its button is drawn inert). */
