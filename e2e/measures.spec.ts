@@ -33,6 +33,14 @@ test.describe('title bars', () => {
     ['PhoneBindPage', '绑定手机号'],
     ['MailBindPage', '邮箱绑定'],
     ['FindPasswordWidget', '密码找回'],
+    ['MyTavoroCoinPage', '我的Tavoro币'],
+    ['MyArticleWidget', '我的帖子'],
+    ['MyCollectionWidget', '我的收藏'],
+    ['HomeClassChooseWidget', '选择游戏'],
+    ['PublishWidget', '发帖'],
+    ['ReportWidget', '举报内容'],
+    ['CircleListPageWidget', '圈子榜单'],
+    ['CircleListDescriptionWidget', '榜单说明'],
   ] as const) {
     test(`${screen}: the title is bold, size 20`, async ({ page }) => {
       await openOnHarness(page, screen);

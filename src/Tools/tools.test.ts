@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { cssColor, storage, themeVariables } from './storage';
+import { cssColor, markCssFor, storage, themeVariables } from './storage';
 import { toolMangager } from './toolMangager';
 import { Utils } from './Utils';
 
@@ -97,5 +97,7 @@ describe('the title colours over each theme colour', () => {
     expect(contrast(vars['--primary'], vars['--title-color'])).toBeGreaterThanOrEqual(3);
     expect(vars['--title-grey']).toBe(GREY_ACTION.includes(name) ? 'rgb(136, 136, 136)' : vars['--title-color']);
     expect(contrast(vars['--primary'], vars['--title-grey'])).toBeGreaterThanOrEqual(3);
+    // the swatch's check mark: whichever of black and white reads better
+    expect(contrast(vars['--primary'], markCssFor(argb))).toBeGreaterThanOrEqual(4.5);
   });
 });
