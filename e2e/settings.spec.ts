@@ -31,7 +31,7 @@ const hostCalls = (page: Page) => page.evaluate(() => (window as unknown as { ho
 
 const row = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 
-test('the settings rows; the cache row measures, asks, clears both stores and measures again', async ({ page }) => {
+test('the settings rows; the cache row measures, clears both stores at a tap and measures again', async ({ page }) => {
   await fillCache(page);
   await openOnHarness(page, 'SetPage');
   await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
@@ -45,16 +45,9 @@ test('the settings rows; the cache row measures, asks, clears both stores and me
   await page.screenshot({ path: shotPath('settings-page') });
 
   await page.getByRole('button', { name: /清理缓存/ }).click();
-  const dialog = page.getByRole('alertdialog');
-  await expect(dialog).toContainText('是否清理缓存?');
-  await settled(page);
-  await page.screenshot({ path: shotPath('settings-clear-confirm') });
-  await dialog.getByRole('button', { name: '取消' }).click();
-  await expect(size).toHaveText('31.30K');
-
-  await page.getByRole('button', { name: /清理缓存/ }).click();
-  await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
+  // no question and no toast: the row shows the new size
   await expect(size).toHaveText('0.00B');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
   const left = await page.evaluate(async () => {
     const names: string[] = [];
     for await (const key of (

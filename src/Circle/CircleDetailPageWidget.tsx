@@ -17,7 +17,7 @@ export function CircleDetailPageWidget({ moduleId }: { moduleId: string }) {
   const record = s.record;
   return (
     <div className="page circle-page">
-      <TitleBar title="圈子详情" right={<MoreButton onTap={() => s.openMore()} />} />
+      <TitleBar right={<MoreButton onTap={() => s.openMore()} />} />
       <div className="circle-head">
         <div className="circle-head-main">
           {record?.img ? (

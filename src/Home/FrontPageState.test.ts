@@ -332,10 +332,12 @@ describe('title-bar icons', () => {
     [null, 'black'],
     ['white', 'black'],
     ['gray', 'black'],
-    ['red', 'black'],
+    ['cyan', 'black'],
+    ['red', 'white'],
     ['indigo', 'white'],
     ['black', 'white'],
-    ['no-such-colour', 'black'],
+    // the toolkit's blue, on which white reads
+    ['no-such-colour', 'white'],
   ])('stored theme %s gives %s icons', async (theme, colour) => {
     if (theme) await prefs().setString('key_theme_color', theme);
     feed(() => ({ code: 0, data: [] }));

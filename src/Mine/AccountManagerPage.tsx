@@ -9,7 +9,7 @@ export function AccountManagerPage() {
   const s = useScreenState(() => new AccountManagerPageState());
   return (
     <div className="page">
-      <TitleBar title="账号管理" />
+      <TitleBar title="账号管理" bold />
       <div className="page-body set-body">
         <SetRows
           rows={[

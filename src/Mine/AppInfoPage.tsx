@@ -8,7 +8,7 @@ export function AppInfoPage() {
   const s = useScreenState(() => new AppInfoPageState());
   return (
     <div className="page">
-      <TitleBar title={`关于${s.appName}`} />
+      <TitleBar title={`关于${s.appName}`} bold />
       <div className="page-body about-body">
         <div className="about-band" />
         <img className="about-icon" src="images/appIcon.png" alt="" />

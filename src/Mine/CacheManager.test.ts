@@ -20,7 +20,8 @@ describe('formatSize', () => {
     [5 * K ** 4, '5120.00G'],
     [Number.NaN, '0.00B'],
     [Number.POSITIVE_INFINITY, '0.00B'],
-    [undefined, '0.00B'],
+    [undefined, '0'],
+    [null, '0'],
     ['2048', '0.00B'],
   ])('%s → %s', (bytes, text) => {
     expect(CacheManager.formatSize(bytes)).toBe(text);

@@ -46,8 +46,9 @@ export class CacheManager {
     }
   }
 
-  /** Bytes as text: two decimals and B, K, M or G, stepping up past 1024 (G is the last). */
+  /** Bytes as text: two decimals and B, K, M or G, stepping up past 1024 (G is the last); no value is "0". */
   static formatSize(value?: unknown): string {
+    if (value === undefined || value === null) return '0';
     if (typeof value !== 'number' || !Number.isFinite(value)) return '0.00B';
     let size = value;
     let unit = 0;

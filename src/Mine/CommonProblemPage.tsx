@@ -10,6 +10,7 @@ export function CommonProblemPage() {
     <div className="page">
       <TitleBar
         title="常见问题"
+        bold
         right={
           <button type="button" className="faq-feedback" onClick={() => s.writeFeedback()}>
             写反馈

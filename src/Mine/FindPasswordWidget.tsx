@@ -10,7 +10,7 @@ export function FindPasswordWidget() {
   const s = useScreenState(() => new FindPasswordWidgetState());
   return (
     <div className="page" ref={tapOutsideClosesKeyboard}>
-      <TitleBar title="密码找回" />
+      <TitleBar title="密码找回" bold />
       <div className="page-body mail-body">
         <div className="bind-band" />
         <EmailLine value={s.email} onChange={(t) => s.setField('email', t)} />

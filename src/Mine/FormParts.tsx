@@ -12,7 +12,7 @@ interface CodeForm extends CountdownState {
  */
 export function CodeLine({ s, look }: { s: CodeForm; look: 'bind' | 'mail' }) {
   return (
-    <div className={look === 'bind' ? 'bind-line bind-code-line' : 'mail-line'}>
+    <div className={look === 'bind' ? 'bind-line bind-code-line' : 'mail-line mail-code-line'}>
       <input
         className={`${look}-field`}
         value={s.code}

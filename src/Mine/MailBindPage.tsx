@@ -11,7 +11,7 @@ export function MailBindPage() {
   const s = useScreenState(() => new MailBindPageState());
   return (
     <div className="page" ref={tapOutsideClosesKeyboard}>
-      <TitleBar title="邮箱绑定" />
+      <TitleBar title="邮箱绑定" bold />
       <div className="page-body mail-body">
         <div className="bind-band" />
         <EmailLine value={s.email} onChange={(t) => s.setField('email', t)} />

@@ -10,7 +10,7 @@ export function PhoneBindPage() {
   const s = useScreenState(() => new PhoneBindPageState());
   return (
     <div className="page" ref={tapOutsideClosesKeyboard}>
-      <TitleBar title="绑定手机号" />
+      <TitleBar title="绑定手机号" bold />
       <div className="page-body bind-body">
         <div className="bind-band" />
         <div className="bind-line">

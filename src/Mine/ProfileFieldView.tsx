@@ -24,14 +24,12 @@ export function ProfileFieldView({ s, title, onSave }: { s: ProfileFieldState; t
             value={s.text}
             onChange={(e) => s.setField('text', e.target.value)}
           />
-          {s.text !== '' && (
-            <button type="button" className="field-clear hit-44" aria-label="清除" onClick={() => s.clear()}>
-              <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-                <circle cx="12" cy="12" r="10" fill="#c4c4c4" />
-                <path d="m8.5 8.5 7 7m0-7-7 7" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
-              </svg>
-            </button>
-          )}
+          <button type="button" className="field-clear hit-44" aria-label="清除" onClick={() => s.clear()}>
+            <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+              <circle cx="12" cy="12" r="10" fill="#c4c4c4" />
+              <path d="m8.5 8.5 7 7m0-7-7 7" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+            </svg>
+          </button>
         </div>
       </div>
     </div>

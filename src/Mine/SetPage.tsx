@@ -26,7 +26,7 @@ export function SetPage() {
   ];
   return (
     <div className="page">
-      <TitleBar title="设置" />
+      <TitleBar title="设置" bold />
       <div className="page-body set-body">
         <SetRows rows={rows} last={false} />
         <div className="set-gap" />

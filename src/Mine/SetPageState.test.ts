@@ -98,7 +98,7 @@ describe('log-out', () => {
 });
 
 describe('the cache row', () => {
-  it('shows the size when the page starts, and after a confirmed clearing the size measured again', async () => {
+  it('shows the size when the page starts; a tap clears at once, asking nothing, and shows the size measured again', async () => {
     const docs = { 'a.bin': 2048, sub: { 'b.bin': 1024 } };
     setAppDirectories(new MemoryDirectories(docs, { 't.bin': 512 }));
     const s = new SetPageState();
@@ -107,12 +107,10 @@ describe('the cache row', () => {
     expect(s.cacheText).toBe('3.50K');
 
     s.clearCache();
-    expect(shown[0].params.content).toBe('是否清理缓存?');
-    expect(docs).toHaveProperty(['a.bin']);
-    shown[0].params.onConfirm(shown[0].close);
     await vi.waitFor(() => expect(s.cacheText).toBe('0.00B'));
-    expect(shown[0].close).toHaveBeenCalled();
     expect(docs).toEqual({});
+    expect(shown).toEqual([]);
+    expect(toasts).toEqual([]);
   });
 
   it('a clearing that stops half-way still shows what is left', async () => {
@@ -121,7 +119,6 @@ describe('the cache row', () => {
     setAppDirectories(dirs);
     const s = new SetPageState();
     s.clearCache();
-    shown[0].params.onConfirm(shown[0].close);
     await vi.waitFor(() => expect(s.cacheText).toBe('0.00B'));
     expect(toasts).toEqual([]);
   });

@@ -32,18 +32,11 @@ export class SetPageState extends ScreenState {
     }
   }
 
-  /** "清理缓存": asks first, then clears and measures again, whatever the clearing met. */
+  /** "清理缓存": clears at once, then measures again, whatever the clearing met. */
   clearCache(): void {
-    nav.show('ShowTipsAlterWidget', {
-      title: '提示',
-      content: '是否清理缓存?',
-      onConfirm: (close) => {
-        close();
-        void this.guard('clear', async () => {
-          await CacheManager.clearApplicationCache().catch(() => {});
-          await this._getCache();
-        });
-      },
+    void this.guard('clear', async () => {
+      await CacheManager.clearApplicationCache().catch(() => {});
+      await this._getCache();
     });
   }
 

@@ -1,7 +1,7 @@
 import './settings.css';
 import { Collapse } from 'antd-mobile';
 import paletteIcon from 'lucide-static/icons/palette.svg?url';
-import { cssColor, titleCssFor } from '../Tools/storage';
+import { cssColor, markCssFor } from '../Tools/storage';
 import { TitleBar } from '../Tools/TitleBar';
 import { useScreenState } from '../Tools/useScreenState';
 import { ThemeColorWidgetState } from './ThemeColorWidgetState';
@@ -11,7 +11,7 @@ export function ThemeColorWidget() {
   const s = useScreenState(() => new ThemeColorWidgetState());
   return (
     <div className="page">
-      <TitleBar title="换肤" />
+      <TitleBar title="换肤" bold />
       <div className="page-body theme-body">
         <Collapse defaultActiveKey={['colors']}>
           <Collapse.Panel
@@ -40,7 +40,7 @@ export function ThemeColorWidget() {
                       <path
                         d="M20 6 9 17l-5-5"
                         fill="none"
-                        stroke={titleCssFor(colour)}
+                        stroke={markCssFor(colour)}
                         strokeWidth="2.5"
                         strokeLinecap="round"
                         strokeLinejoin="round"

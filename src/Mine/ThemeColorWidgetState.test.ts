@@ -30,7 +30,9 @@ it.each([
   ['white', 0xffffffff, 'black'],
   ['black', 0xff000000, 'white'],
   ['indigo', 0xff3f51b5, 'white'],
-  ['cyan', 0xff00bcd4, 'black'],
+  // stored as named, whatever colour the title is drawn in
+  ['cyan', 0xff00bcd4, 'white'],
+  ['gray', 0xff9e9e9e, 'white'],
 ])(
   '%s: marked, stored with its title colour, and told in three events with a fresh list each',
   async (name, colour, title) => {

@@ -1,7 +1,7 @@
 import { emit } from '../Tools/events';
 import { writeText } from '../Tools/prefs';
 import { ScreenState } from '../Tools/ScreenState';
-import { storage, titleColorFor } from '../Tools/storage';
+import { storage, storedTitleColor } from '../Tools/storage';
 
 /** The theme colour chooser: the palette in its order, the tapped swatch marked. */
 export class ThemeColorWidgetState extends ScreenState {
@@ -10,7 +10,7 @@ export class ThemeColorWidgetState extends ScreenState {
 
   readonly palette = Object.entries(storage.themeColorMap);
 
-  /** Stores the name and the title colour over it, then tells the root, the feed and the personal centre. */
+  /** Stores the name and its title colour, then tells the root, the feed and the personal centre. */
   choose(name: string): void {
     const colour = storage.themeColorMap[name];
     if (colour === undefined) return;
@@ -18,7 +18,7 @@ export class ThemeColorWidgetState extends ScreenState {
     this.rebuild();
     // not awaited: the theme applies at once; a failed write only loses it for the next start
     void writeText('key_theme_color', name)
-      .then(() => writeText('titleColor', titleColorFor(colour)))
+      .then(() => writeText('titleColor', storedTitleColor(name)))
       .catch(() => {});
     emit('refreshColor', [colour]);
     emit('refreshColors', [colour]);

@@ -7,7 +7,7 @@ import { SetRow, SetRows } from './SetRows';
 export function UpdatePhoneWidegt({ phone }: { phone: string }) {
   return (
     <div className="page">
-      <TitleBar title="更换手机号" />
+      <TitleBar title="更换手机号" bold />
       <div className="page-body set-body">
         <SetRows
           rows={[

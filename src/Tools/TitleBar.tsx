@@ -7,6 +7,8 @@ export interface TitleBarProps {
   back?: boolean;
   onBack?: () => void;
   right?: ReactNode;
+  /** The title bold at 20, as the screens that name it so have it. */
+  bold?: boolean;
   background?: string;
   color?: string;
   style?: CSSProperties;
@@ -18,13 +20,14 @@ export function TitleBar({
   back = true,
   onBack,
   right,
+  bold = false,
   background = 'var(--primary)',
   // the title colour the root publishes for the theme colour; black where no theme is set
   color = 'var(--title-color, #000)',
   style,
 }: TitleBarProps) {
   return (
-    <header className="title-bar" style={{ background, color, ...style }}>
+    <header className={bold ? 'title-bar title-bar-bold' : 'title-bar'} style={{ background, color, ...style }}>
       <div className="title-bar-side">
         {back && (
           <button
@@ -45,7 +48,7 @@ export function TitleBar({
           </button>
         )}
       </div>
-      <h1 className="title-bar-title">{title}</h1>
+      {title === undefined ? <div className="title-bar-title" /> : <h1 className="title-bar-title">{title}</h1>}
       <div className="title-bar-side title-bar-right">{right}</div>
     </header>
   );

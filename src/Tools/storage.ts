@@ -38,14 +38,28 @@ function luminance(argb: number): number {
   return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
 }
 
+/** The contrast ratio of two colours, 1 to 21. */
+function contrast(a: number, b: number): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+const WHITE = 0xffffffff;
+const BLACK = 0xff000000;
+/** What large bold text and icons need against their ground. */
+const LARGE_TEXT_CONTRAST = 3;
+
+/** The text stored under `titleColor` for a palette name: black for white, white for every other. */
+export function storedTitleColor(name: string): 'black' | 'white' {
+  return name === 'white' ? 'black' : 'white';
+}
+
 /**
- * The title colour over a theme colour: black or white, whichever reads better on it (white on
- * the dark palette colours, black on the light ones); every palette colour gets a contrast of at
- * least 4.5:1.
+ * The title text and title-bar icons over a theme colour: white, except on white itself and where
+ * white would not read (below 3:1 on the light palette colours): there black.
  */
 export function titleColorFor(argb: number): 'black' | 'white' {
-  const l = luminance(argb);
-  return (l + 0.05) / 0.05 >= 1.05 / (l + 0.05) ? 'black' : 'white';
+  return argb !== WHITE && contrast(WHITE, argb) >= LARGE_TEXT_CONTRAST ? 'white' : 'black';
 }
 
 /** The title colour over a theme colour, as CSS. */
@@ -53,7 +67,19 @@ export function titleCssFor(argb: number): string {
   return titleColorFor(argb) === 'black' ? '#000' : '#fff';
 }
 
-/** What the root publishes for a theme colour: the colour and the title colour over it. */
-export function themeVariables(argb: number): { '--primary': string; '--title-color': string } {
-  return { '--primary': cssColor(argb), '--title-color': titleCssFor(argb) };
+/** Black or white, whichever reads better on a colour: the mark on a theme swatch. */
+export function markCssFor(argb: number): string {
+  return contrast(BLACK, argb) >= contrast(WHITE, argb) ? '#000' : '#fff';
+}
+
+const GREY_ACTION = 0xff888888;
+
+/** A grey title-bar action ("写反馈") over a theme colour: grey where it reads, else the title colour. */
+function greyActionCssFor(argb: number): string {
+  return contrast(GREY_ACTION, argb) >= LARGE_TEXT_CONTRAST ? cssColor(GREY_ACTION) : titleCssFor(argb);
+}
+
+/** What the root publishes for a theme colour: the colour, the title colour and the grey action colour over it. */
+export function themeVariables(argb: number): { '--primary': string; '--title-color': string; '--title-grey': string } {
+  return { '--primary': cssColor(argb), '--title-color': titleCssFor(argb), '--title-grey': greyActionCssFor(argb) };
 }

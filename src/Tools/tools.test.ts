@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { cssColor, storage, themeVariables } from './storage';
+import { cssColor, markCssFor, storage, themeVariables } from './storage';
 import { toolMangager } from './toolMangager';
 import { Utils } from './Utils';
 
@@ -70,7 +70,7 @@ describe('themeColorMap', () => {
   });
 });
 
-describe('the title colour over each theme colour', () => {
+describe('the title colours over each theme colour', () => {
   /** WCAG contrast of two CSS colours written as rgb(r, g, b) or #rgb. */
   function contrast(a: string, b: string): number {
     const rgb = (css: string) =>
@@ -88,13 +88,16 @@ describe('the title colour over each theme colour', () => {
     return (hi + 0.05) / (lo + 0.05);
   }
 
-  it.each(Object.entries(storage.themeColorMap))('%s: at least 4.5:1', (_name, argb) => {
+  // White on every colour but white, except where white falls below 3:1; "写反馈" grey likewise.
+  const BLACK_TITLE = ['white', 'gray', 'cyan', 'deepOrange', 'orange', 'green'];
+  const GREY_ACTION = ['white', 'black'];
+  it.each(Object.entries(storage.themeColorMap))('%s', (name, argb) => {
     const vars = themeVariables(argb);
-    expect(contrast(vars['--primary'], vars['--title-color'])).toBeGreaterThanOrEqual(4.5);
-  });
-
-  it('black on white, white on black', () => {
-    expect(themeVariables(0xffffffff)['--title-color']).toBe('#000');
-    expect(themeVariables(0xff000000)['--title-color']).toBe('#fff');
+    expect(vars['--title-color']).toBe(BLACK_TITLE.includes(name) ? '#000' : '#fff');
+    expect(contrast(vars['--primary'], vars['--title-color'])).toBeGreaterThanOrEqual(3);
+    expect(vars['--title-grey']).toBe(GREY_ACTION.includes(name) ? 'rgb(136, 136, 136)' : vars['--title-color']);
+    expect(contrast(vars['--primary'], vars['--title-grey'])).toBeGreaterThanOrEqual(3);
+    // the swatch's check mark: whichever of black and white reads better
+    expect(contrast(vars['--primary'], markCssFor(argb))).toBeGreaterThanOrEqual(4.5);
   });
 });
