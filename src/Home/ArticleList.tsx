@@ -23,7 +23,7 @@ export interface ArticleListProps {
   empty?: ReactNode;
   /** Room under the last card, in px (for a floating button). */
   footerSpace?: number;
-  /** A paged list: told the scroll position at each arrival at the end, and at a further swipe there. */
+  /** A paged list: told the scroll position as the list comes to its end and leaves it, and at a further swipe there. */
   onEnd?: (position: number, maxExtent: number) => void;
   /** Pull-to-refresh; its spinner turns until the promise settles. */
   onRefresh?: () => Promise<void>;
@@ -146,10 +146,11 @@ export function ArticleList(props: ArticleListProps) {
       // New cards are drawn a few at a time, ahead of the screen, rather than one per frame.
       overscan={OVERSCAN}
       // The list tells when it arrives at its end; the positions are read then only, not at every
-      // scroll step (each read would force a layout).
+      // scroll step (each read would force a layout). The paged list is told as the list leaves
+      // its end too, so that it can tell a scroll to the end from a list drawn shorter than the screen.
       atBottomThreshold={END_TOLERANCE_PX}
       atBottomStateChange={(atEnd) => {
-        if (atEnd && scroller && onEnd && lastDrawn.current >= count - 1) {
+        if (scroller && onEnd && (!atEnd || lastDrawn.current >= count - 1)) {
           onEnd(scroller.scrollTop, scroller.scrollHeight - scroller.clientHeight);
         }
       }}
