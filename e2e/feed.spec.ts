@@ -181,3 +181,61 @@ test('opens an article from a card and from a slide', async ({ page, standin }) 
     )
     .toEqual([id, String(slides[opened].url)]);
 });
+
+// A first page that fails, is refused or holds nothing leaves the feed without cards and asks for no
+// page 2 by itself, also once the virtual list has taken over from the first rows.
+for (const { what, reply, text } of [
+  { what: 'fails (500)', reply: { status: 500, body: '' }, text: '请求失败,请稍后再试' },
+  { what: 'is not JSON', reply: { status: 200, body: '<html>' }, text: '请求失败,请稍后再试' },
+  { what: 'is refused', reply: { json: { code: 1, msg: '服务维护中' } }, text: '服务维护中' },
+  { what: 'is empty (a circle without articles)', reply: { json: { code: 0, data: [] } }, text: '暂无更多数据' },
+]) {
+  test(`a first page that ${what} asks for no second page`, async ({ page }) => {
+    const asked: string[] = [];
+    await page.route('**/article/getArticleList?**', (route) => {
+      const number = new URL(route.request().url()).searchParams.get('page') ?? '';
+      asked.push(number);
+      if (number !== '1') return route.continue();
+      return route.fulfill({ ...reply, headers: { 'Access-Control-Allow-Origin': '*' } });
+    });
+    await page.reload();
+    await expect(page.getByText(text)).toBeVisible();
+    await expect(page.locator('.front-list')).toBeVisible();
+    await expect(page.getByRole('tab', { name: '最新' })).toBeVisible();
+    await expect(cards(page)).toHaveCount(0);
+    await page.waitForTimeout(1500);
+    expect(asked).toEqual(['1']);
+  });
+}
+
+test('a double tap on a card while the article page’s code is coming opens it once', async ({ page, standin }) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/assets/CircleDetailPage-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.reload();
+  const card = cards(page).nth(1);
+  await expect(card).toBeVisible();
+  const id = await card.getAttribute('data-article');
+  const title = card.locator('.acard-title');
+  await title.tap();
+  await page.waitForTimeout(150);
+  await title.tap();
+  await page.waitForTimeout(300);
+  release();
+  await expect(page.getByRole('heading', { name: '帖子详情' })).toBeVisible();
+  await expect(page.locator('.route-page')).toHaveCount(1);
+  await expect
+    .poll(async () =>
+      (await standin.requests('/article/getArticleDetail')).map((r) => new URLSearchParams(r.query).get('article_id')),
+    )
+    .toEqual([id]);
+  // One back is home again.
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
+  await expect(page.locator('.route-page')).toHaveCount(0);
+});

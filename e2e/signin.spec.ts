@@ -34,6 +34,30 @@ test('a wrong password shows the service message and stays', async ({ page, requ
   await expect(page.getByText('账号登录')).toBeVisible();
 });
 
+test('a second 登 录 while the tab shell’s code is coming signs in once and opens one shell', async ({
+  page,
+  standin,
+}) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/assets/home-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('./');
+  await signIn(page, ACCOUNT, PASSWORD);
+  await expect(page.getByText('登录成功')).toBeVisible();
+  // The reply is handled; the shell's code has yet to come.
+  await page.getByRole('button', { name: '登 录' }).click({ force: true });
+  await page.waitForTimeout(300);
+  release();
+  await expect(tab(page, '首页')).toBeVisible();
+  expect((await standin.requests('/api/login')).length).toBe(1);
+  await expect(page.locator('.route-fullscreenDialog')).toHaveCount(1);
+});
+
 test('signing in opens the tab shell, which a reload opens directly; signed out it prefills', async ({ page }) => {
   await page.goto('./');
   await signIn(page, ACCOUNT, PASSWORD);
