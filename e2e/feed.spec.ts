@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, type StandinControl, signedInTest as test } from './fixtures';
+import { holdCode } from './helpers';
 
 /** Where to keep screenshots for a look (E2E_SHOTS=/some/dir); none are taken otherwise. */
 const SHOTS = process.env.E2E_SHOTS;
@@ -14,6 +15,13 @@ type Json = Record<string, unknown>;
 
 async function feedRequests(standin: StandinControl): Promise<URLSearchParams[]> {
   return (await standin.requests('/article/getArticleList')).map((r) => new URLSearchParams(r.query));
+}
+
+/** The articles whose detail was asked for, in order. */
+async function detailsAsked(standin: StandinControl): Promise<(string | null)[]> {
+  return (await standin.requests('/article/getArticleDetail')).map((r) =>
+    new URLSearchParams(r.query).get('article_id'),
+  );
 }
 
 async function firstPage(standin: StandinControl, query: string): Promise<Json[]> {
@@ -156,11 +164,7 @@ test('opens an article from a card and from a slide', async ({ page, standin }) 
   const scrolled = await feed(page).evaluate((el) => el.scrollTop);
   await card.locator('.acard-title').click();
   await expect(page.getByRole('heading', { name: '帖子详情' })).toBeVisible();
-  await expect
-    .poll(async () =>
-      (await standin.requests('/article/getArticleDetail')).map((r) => new URLSearchParams(r.query).get('article_id')),
-    )
-    .toEqual([id]);
+  await expect.poll(() => detailsAsked(standin)).toEqual([id]);
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
   expect(await feed(page).evaluate((el) => el.scrollTop)).toBe(scrolled);
@@ -175,11 +179,7 @@ test('opens an article from a card and from a slide', async ({ page, standin }) 
   });
   await expect(page.getByRole('heading', { name: '帖子详情' })).toBeVisible();
   const opened = Number(label!.replace('轮播', '')) - 1;
-  await expect
-    .poll(async () =>
-      (await standin.requests('/article/getArticleDetail')).map((r) => new URLSearchParams(r.query).get('article_id')),
-    )
-    .toEqual([id, String(slides[opened].url)]);
+  await expect.poll(() => detailsAsked(standin)).toEqual([id, String(slides[opened].url)]);
 });
 
 // A first page that fails, is refused or holds nothing leaves the feed without cards and asks for no
@@ -209,14 +209,7 @@ for (const { what, reply, text } of [
 }
 
 test('a double tap on a card while the article page’s code is coming opens it once', async ({ page, standin }) => {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route('**/assets/CircleDetailPage-*.js', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdCode(page, 'CircleDetailPage');
   await page.reload();
   const card = cards(page).nth(1);
   await expect(card).toBeVisible();
@@ -229,11 +222,7 @@ test('a double tap on a card while the article page’s code is coming opens it 
   release();
   await expect(page.getByRole('heading', { name: '帖子详情' })).toBeVisible();
   await expect(page.locator('.route-page')).toHaveCount(1);
-  await expect
-    .poll(async () =>
-      (await standin.requests('/article/getArticleDetail')).map((r) => new URLSearchParams(r.query).get('article_id')),
-    )
-    .toEqual([id]);
+  await expect.poll(() => detailsAsked(standin)).toEqual([id]);
   // One back is home again.
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();

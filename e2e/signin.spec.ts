@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signedInTest, test } from './fixtures';
-import { ACCOUNT, md5, PASSWORD, STANDIN, shotPath, signIn } from './helpers';
+import { ACCOUNT, holdCode, md5, PASSWORD, STANDIN, shotPath, signIn } from './helpers';
 
 const tab = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name });
 
@@ -38,14 +38,7 @@ test('a second 登 录 while the tab shell’s code is coming signs in once and 
   page,
   standin,
 }) => {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route('**/assets/home-*.js', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdCode(page, 'home');
   await page.goto('./');
   await signIn(page, ACCOUNT, PASSWORD);
   await expect(page.getByText('登录成功')).toBeVisible();
