@@ -228,3 +228,34 @@ test('a double tap on a card while the article page’s code is coming opens it 
   await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
   await expect(page.locator('.route-page')).toHaveCount(0);
 });
+
+test('after the refresh icon one scroll to the end asks for page 2 again', async ({ page, standin }) => {
+  const seconds = async () => (await feedRequests(standin)).filter((q) => q.get('page') === '2').length;
+  await expect
+    .poll(async () => {
+      await scrollToEnd(page);
+      return seconds();
+    })
+    .toBe(1);
+  await expect.poll(() => page.locator('.acard').count()).toBeGreaterThan(4);
+  await page.waitForTimeout(500);
+  // Back up near the top, and page 1 again: the list is cut back to above where it last left its end.
+  await feed(page).evaluate((el) => el.scrollTo(0, 300));
+  await page.waitForTimeout(300);
+  await page.getByRole('button', { name: '刷新' }).click();
+  await expect.poll(async () => (await feedRequests(standin)).at(-1)?.get('page')).toBe('1');
+  await page.waitForTimeout(500);
+  // Down to the end by a finger (a wheel at the end would ask again by itself).
+  const cdp = await page.context().newCDPSession(page);
+  for (let round = 0; round < 6; round++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 700 }] });
+    for (let y = 680; y >= 200; y -= 40) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y }] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(200);
+    if (await feed(page).evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop <= 1)) break;
+  }
+  await expect.poll(seconds).toBe(2);
+});

@@ -142,6 +142,16 @@ describe('PagedList', () => {
       more: 0,
     },
     {
+      what: 'a scroll from above to the end of a list a reload made shorter',
+      told: [
+        [2000, 2000],
+        [2000, 2400],
+        [1000, 1800],
+        [1800, 1800],
+      ],
+      more: 2,
+    },
+    {
       what: 'pulled past the end twice, as a swipe there tells',
       told: [
         [1000, 1000],
