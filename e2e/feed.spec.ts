@@ -203,6 +203,7 @@ for (const { what, reply, text } of [
     await expect(page.locator('.front-list')).toBeVisible();
     await expect(page.getByRole('tab', { name: '最新' })).toBeVisible();
     await expect(cards(page)).toHaveCount(0);
+    await shot(page, `first-page-${what.replace(/[^a-z0-9]+/gi, '-')}`);
     await page.waitForTimeout(1500);
     expect(asked).toEqual(['1']);
   });
