@@ -14,14 +14,14 @@ test.use({ seed: { articles: 60 } });
 const tabBar = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name });
 const route = (page: Page) => page.locator('.route').last();
 
-/** A finger drawn from `from` by (dx, dy) pixels, as a phone's touch screen reports it. */
-async function drag(page: Page, from: { x: number; y: number }, dx: number, dy: number) {
+/** A finger drawn from `from` by (dx, dy) pixels in `moves` steps `ms` apart, as a phone's touch screen reports it. */
+async function drag(page: Page, from: { x: number; y: number }, dx: number, dy: number, moves = 10, ms = 16) {
   const cdp = await page.context().newCDPSession(page);
-  const at = (i: number) => [{ x: from.x + (dx * i) / 10, y: from.y + (dy * i) / 10 }];
+  const at = (i: number) => [{ x: from.x + (dx * i) / moves, y: from.y + (dy * i) / moves }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let i = 1; i <= 10; i++) {
+  for (let i = 1; i <= moves; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
-    await page.waitForTimeout(16);
+    await page.waitForTimeout(ms);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -253,3 +253,34 @@ test('pages through the influence ranking', async ({ page, standin }) => {
   await expect(page.frameLocator('iframe').getByText('活跃值').first()).toBeVisible();
   await shot(page, 'ranking-explain');
 });
+
+// One drag asks for one page, however slowly the finger moves: from the end of the list, or from
+// above it to the end.
+for (const { what, above } of [
+  { what: 'at the end', above: 0 },
+  { what: 'from above the end to it', above: 100 },
+]) {
+  test(`a slow drag ${what} of the ranking asks for one page`, async ({ page, standin }) => {
+    const asked = async () => (await standin.requests('/user/getEffectRank')).length;
+    await tabBar(page, '圈子').click();
+    await page.getByRole('list', { name: '我加入的圈子' }).getByRole('button', { name: /原神/ }).click();
+    await page.getByRole('button', { name: '圈子榜单' }).click();
+    const list = page.getByRole('list', { name: '个人影响力' });
+    await expect(list.locator('.rank-row')).toHaveCount(10);
+    // To the end of the last page: then each request is answered with an empty page at once.
+    await expect
+      .poll(async () => {
+        await list.hover();
+        await page.mouse.wheel(0, 5000);
+        return page.getByText('暂无更多数据').count();
+      })
+      .toBeGreaterThan(0);
+    await list.evaluate((el, by) => el.scrollTo(0, el.scrollHeight - el.clientHeight - by), above);
+    await page.waitForTimeout(1000);
+    const before = await asked();
+    const box = (await list.boundingBox())!;
+    await drag(page, { x: box.x + box.width / 2, y: box.y + box.height * 0.8 }, 0, -300, 25, 60);
+    await page.waitForTimeout(1000);
+    expect((await asked()) - before).toBe(1);
+  });
+}

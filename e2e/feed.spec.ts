@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, type StandinControl, signedInTest as test } from './fixtures';
+import { holdCode } from './helpers';
 
 /** Where to keep screenshots for a look (E2E_SHOTS=/some/dir); none are taken otherwise. */
 const SHOTS = process.env.E2E_SHOTS;
@@ -14,6 +15,13 @@ type Json = Record<string, unknown>;
 
 async function feedRequests(standin: StandinControl): Promise<URLSearchParams[]> {
   return (await standin.requests('/article/getArticleList')).map((r) => new URLSearchParams(r.query));
+}
+
+/** The articles whose detail was asked for, in order. */
+async function detailsAsked(standin: StandinControl): Promise<(string | null)[]> {
+  return (await standin.requests('/article/getArticleDetail')).map((r) =>
+    new URLSearchParams(r.query).get('article_id'),
+  );
 }
 
 async function firstPage(standin: StandinControl, query: string): Promise<Json[]> {
@@ -162,11 +170,7 @@ test('opens an article from a card and from a slide', async ({ page, standin }) 
   const scrolled = await feed(page).evaluate((el) => el.scrollTop);
   await card.locator('.acard-title').click();
   await expect(page.getByRole('heading', { name: '帖子详情' })).toBeVisible();
-  await expect
-    .poll(async () =>
-      (await standin.requests('/article/getArticleDetail')).map((r) => new URLSearchParams(r.query).get('article_id')),
-    )
-    .toEqual([id]);
+  await expect.poll(() => detailsAsked(standin)).toEqual([id]);
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
   expect(await feed(page).evaluate((el) => el.scrollTop)).toBe(scrolled);
@@ -181,9 +185,84 @@ test('opens an article from a card and from a slide', async ({ page, standin }) 
   });
   await expect(page.getByRole('heading', { name: '帖子详情' })).toBeVisible();
   const opened = Number(label!.replace('轮播', '')) - 1;
+  await expect.poll(() => detailsAsked(standin)).toEqual([id, String(slides[opened].url)]);
+});
+
+// A first page that fails, is refused or holds nothing leaves the feed without cards and asks for no
+// page 2 by itself, also once the virtual list has taken over from the first rows.
+for (const { what, reply, text } of [
+  { what: 'fails (500)', reply: { status: 500, body: '' }, text: '请求失败,请稍后再试' },
+  { what: 'is not JSON', reply: { status: 200, body: '<html>' }, text: '请求失败,请稍后再试' },
+  { what: 'is refused', reply: { json: { code: 1, msg: '服务维护中' } }, text: '服务维护中' },
+  { what: 'is empty (a circle without articles)', reply: { json: { code: 0, data: [] } }, text: '暂无更多数据' },
+]) {
+  test(`a first page that ${what} asks for no second page`, async ({ page }) => {
+    const asked: string[] = [];
+    await page.route('**/article/getArticleList?**', (route) => {
+      const number = new URL(route.request().url()).searchParams.get('page') ?? '';
+      asked.push(number);
+      if (number !== '1') return route.continue();
+      return route.fulfill({ ...reply, headers: { 'Access-Control-Allow-Origin': '*' } });
+    });
+    await page.reload();
+    await expect(page.getByText(text)).toBeVisible();
+    await expect(page.locator('.front-list')).toBeVisible();
+    await expect(page.getByRole('tab', { name: '最新' })).toBeVisible();
+    await expect(cards(page)).toHaveCount(0);
+    await shot(page, `first-page-${what.replace(/[^a-z0-9]+/gi, '-')}`);
+    await page.waitForTimeout(1500);
+    expect(asked).toEqual(['1']);
+  });
+}
+
+test('a double tap on a card while the article page’s code is coming opens it once', async ({ page, standin }) => {
+  const release = await holdCode(page, 'CircleDetailPage');
+  await page.reload();
+  const card = cards(page).nth(1);
+  await expect(card).toBeVisible();
+  const id = await card.getAttribute('data-article');
+  const title = card.locator('.acard-title');
+  await title.tap();
+  await page.waitForTimeout(150);
+  await title.tap();
+  await page.waitForTimeout(300);
+  release();
+  await expect(page.getByRole('heading', { name: '帖子详情' })).toBeVisible();
+  await expect(page.locator('.route-page')).toHaveCount(1);
+  await expect.poll(() => detailsAsked(standin)).toEqual([id]);
+  // One back is home again.
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
+  await expect(page.locator('.route-page')).toHaveCount(0);
+});
+
+test('after the refresh icon one scroll to the end asks for page 2 again', async ({ page, standin }) => {
+  const seconds = async () => (await feedRequests(standin)).filter((q) => q.get('page') === '2').length;
   await expect
-    .poll(async () =>
-      (await standin.requests('/article/getArticleDetail')).map((r) => new URLSearchParams(r.query).get('article_id')),
-    )
-    .toEqual([id, String(slides[opened].url)]);
+    .poll(async () => {
+      await scrollToEnd(page);
+      return seconds();
+    })
+    .toBe(1);
+  await expect.poll(() => page.locator('.acard').count()).toBeGreaterThan(4);
+  await page.waitForTimeout(500);
+  // Back up near the top, and page 1 again: the list is cut back to above where it last left its end.
+  await feed(page).evaluate((el) => el.scrollTo(0, 300));
+  await page.waitForTimeout(300);
+  await page.getByRole('button', { name: '刷新' }).click();
+  await expect.poll(async () => (await feedRequests(standin)).at(-1)?.get('page')).toBe('1');
+  await page.waitForTimeout(500);
+  // Down to the end by a finger (a wheel at the end would ask again by itself).
+  const cdp = await page.context().newCDPSession(page);
+  for (let round = 0; round < 6; round++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 700 }] });
+    for (let y = 680; y >= 200; y -= 40) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y }] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(200);
+    if (await feed(page).evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop <= 1)) break;
+  }
+  await expect.poll(seconds).toBe(2);
 });

@@ -110,6 +110,22 @@ export async function recordToasts(page: Page): Promise<void> {
 export const toastsSeen = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window as unknown as { toastsSeen?: string[] }).toastsSeen ?? []);
 
+/**
+ * Holds back the code of the built chunk `name` (a screen's, such as "CircleDetailPage") until the
+ * function returned is called, as a slow network would.
+ */
+export async function holdCode(page: Page, name: string): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(`**/assets/${name}-*.js`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 /** Signs in through the sign-in screen's form, the agreement ticked. */
 export async function signIn(page: Page, account: string, password: string): Promise<void> {
   await page.getByPlaceholder('请输入账号').fill(account);

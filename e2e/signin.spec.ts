@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signedInTest, test } from './fixtures';
-import { ACCOUNT, md5, PASSWORD, STANDIN, shotPath, signIn } from './helpers';
+import { ACCOUNT, holdCode, md5, PASSWORD, STANDIN, shotPath, signIn } from './helpers';
 
 const tab = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name });
 
@@ -32,6 +32,23 @@ test('a wrong password shows the service message and stays', async ({ page, requ
   await signIn(page, ACCOUNT, 'wrong');
   await expect(page.getByText(refused.msg)).toBeVisible();
   await expect(page.getByText('账号登录')).toBeVisible();
+});
+
+test('a second 登 录 while the tab shell’s code is coming signs in once and opens one shell', async ({
+  page,
+  standin,
+}) => {
+  const release = await holdCode(page, 'home');
+  await page.goto('./');
+  await signIn(page, ACCOUNT, PASSWORD);
+  await expect(page.getByText('登录成功')).toBeVisible();
+  // The reply is handled; the shell's code has yet to come.
+  await page.getByRole('button', { name: '登 录' }).click({ force: true });
+  await page.waitForTimeout(300);
+  release();
+  await expect(tab(page, '首页')).toBeVisible();
+  expect((await standin.requests('/api/login')).length).toBe(1);
+  await expect(page.locator('.route-fullscreenDialog')).toHaveCount(1);
 });
 
 test('signing in opens the tab shell, which a reload opens directly; signed out it prefills', async ({ page }) => {

@@ -53,15 +53,25 @@ it('leaves out an entry without its circle, and says so when none is left', asyn
   expect(toasts).toEqual(['当前尚未加入任何圈子,请先加入圈子后再发帖']);
 });
 
-it('loads again after a join made through "加入圈子", not after a plain back', async () => {
-  reply('/article/getMyModules', { code: 0, data: [] });
+it.each([
+  ['a join there', ['isFromePublishWidgetBack'] as const],
+  ['a back after leaving a circle there', undefined],
+])('loads again whenever all circles comes back: %s', async (_, result) => {
+  reply('/article/getMyModules', {
+    code: 0,
+    data: [
+      { module_id: '3', moduledata: [circle('3', '王者荣耀')] },
+      { module_id: '6', moduledata: [circle('6', '我的世界')] },
+    ],
+  });
   const s = await opened();
-  reply('/article/getMyModules', { code: 0, data: [{ module_id: '3', moduledata: [circle('3', '王者荣耀')] }] });
-  const open = vi.spyOn(nav, 'open').mockResolvedValueOnce(undefined);
+  const joinedNow = result ? ['3', '6', '8'] : ['6'];
+  reply('/article/getMyModules', {
+    code: 0,
+    data: joinedNow.map((id) => ({ module_id: id, moduledata: [circle(id, `圈子${id}`)] })),
+  });
+  const open = vi.spyOn(nav, 'open').mockResolvedValueOnce(result);
   await s.joinMore();
   expect(open).toHaveBeenCalledWith('MoreCircleWidget', { fromPublish: true });
-  expect(s.list).toEqual([]);
-  open.mockResolvedValueOnce(['isFromePublishWidgetBack']);
-  await s.joinMore();
-  expect(s.list.map((e) => e.module_id)).toEqual(['3']);
+  expect(s.list.map((e) => e.module_id)).toEqual(joinedNow);
 });

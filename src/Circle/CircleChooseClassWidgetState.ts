@@ -34,9 +34,12 @@ export class CircleChooseClassWidgetState extends ScreenState {
     nav.popWith('CircleChooseClassWidget', entry.moduledata);
   }
 
-  /** "加入圈子": all circles; after a join there, the list loads again. */
+  /**
+   * "加入圈子": all circles. Whenever it comes back the list loads again: after a join there, and
+   * also after a back, since a circle may have been left there meanwhile.
+   */
   async joinMore(): Promise<void> {
-    const result = await nav.open('MoreCircleWidget', { fromPublish: true });
-    if (result !== undefined && !this.disposed) await this._getData();
+    await nav.open('MoreCircleWidget', { fromPublish: true });
+    if (!this.disposed) await this._getData();
   }
 }

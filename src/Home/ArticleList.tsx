@@ -23,7 +23,10 @@ export interface ArticleListProps {
   empty?: ReactNode;
   /** Room under the last card, in px (for a floating button). */
   footerSpace?: number;
-  /** A paged list: told the scroll position at each arrival at the end, and at a further swipe there. */
+  /**
+   * A paged list: told the scroll position as the list comes to its end, as it leaves it and as a
+   * scroll starts, and at a further swipe at the end.
+   */
   onEnd?: (position: number, maxExtent: number) => void;
   /** Pull-to-refresh; its spinner turns until the promise settles. */
   onRefresh?: () => Promise<void>;
@@ -101,6 +104,9 @@ export function ArticleList(props: ArticleListProps) {
   }, [plainRowsShown, onRowsShown]);
 
   useEndSwipe(scroller, onEnd);
+  const tellPosition = () => {
+    if (scroller && onEnd) onEnd(scroller.scrollTop, scroller.scrollHeight - scroller.clientHeight);
+  };
 
   if (!ready) {
     // Until the virtual list's code is there: the head rows and the first cards, as plain rows.
@@ -146,12 +152,15 @@ export function ArticleList(props: ArticleListProps) {
       // New cards are drawn a few at a time, ahead of the screen, rather than one per frame.
       overscan={OVERSCAN}
       // The list tells when it arrives at its end; the positions are read then only, not at every
-      // scroll step (each read would force a layout).
+      // scroll step (each read would force a layout). The paged list is also told where a scroll
+      // starts and where the list leaves its end, so that it can tell a scroll to the end from a
+      // list that is there by itself (drawn shorter than the screen, or cut short by a reload).
       atBottomThreshold={END_TOLERANCE_PX}
       atBottomStateChange={(atEnd) => {
-        if (atEnd && scroller && onEnd && lastDrawn.current >= count - 1) {
-          onEnd(scroller.scrollTop, scroller.scrollHeight - scroller.clientHeight);
-        }
+        if (!atEnd || lastDrawn.current >= count - 1) tellPosition();
+      }}
+      isScrolling={(scrolling) => {
+        if (scrolling) tellPosition();
       }}
       itemsRendered={(items) => {
         lastDrawn.current = items.length > 0 ? items[items.length - 1].index : -1;

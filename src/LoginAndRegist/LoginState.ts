@@ -48,6 +48,12 @@ async function storeSignIn(values: Array<Promise<void>>): Promise<boolean> {
   }
 }
 
+/** The tab shell; resolves once it is on the screen, so that the sign-in stays inert until then. */
+async function openShell(): Promise<void> {
+  void nav.open('HomePage');
+  await nav.opened();
+}
+
 export class LoginState extends ScreenState {
   account = '';
   password = '';
@@ -91,7 +97,7 @@ export class LoginState extends ScreenState {
     this.rebuild();
   }
 
-  /** "登 录": inert from the press until the reply is handled, so two quick taps sign in once. */
+  /** "登 录": inert from the press until the tab shell is on the screen, so two quick taps sign in once. */
   _login(): Promise<void> {
     return this.guard('login', () => this._accountLogin()).then(() => {});
   }
@@ -122,7 +128,7 @@ export class LoginState extends ScreenState {
     if (!stored) return;
     invokeHost('Android', 'bindfcm', [user_id]);
     emit('loginSuccess', [this.account, this.password, user_id, token]);
-    void nav.open('HomePage');
+    await openShell();
   }
 
   getUserInfoToFacebook(): Promise<void> {
@@ -179,7 +185,7 @@ export class LoginState extends ScreenState {
     ]);
     if (!stored) return;
     emit('loginSuccess', [this.account, this.password, user_id, token]);
-    void nav.open('HomePage');
+    await openShell();
   }
 
   // ---- screens opened ------------------------------------------------------------------------

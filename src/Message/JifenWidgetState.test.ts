@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flush, ORIGIN, server, toasts, useFakeService } from '../../test/helpers';
 import type { ModalHandle } from '../Tools/modals';
 import { nav } from '../Tools/screens';
-import { JifenWidgetState, pointsAmount } from './JifenWidgetState';
+import { JifenWidgetState, type PointsMode, pointsAmount } from './JifenWidgetState';
 
 const { prefs } = useFakeService();
 
@@ -114,7 +114,6 @@ describe('the points records', () => {
     });
     await opened();
     const reload = s.selectMode(0);
-    void s.selectMode(0); // inert while its request is on the wire
     await vi.waitFor(() => expect(seen).toHaveLength(2));
     const spent = s.selectMode(1);
     // Until the spent records come, the earned ones stay, with their "+".
@@ -130,6 +129,38 @@ describe('the points records', () => {
       [],
     ]);
     expect(seen).toHaveLength(3);
+  });
+
+  // Taps made after the opening request went out; every tap sends, and the latest reply is what shows.
+  it.each<{ what: string; whileOut: boolean; taps: PointsMode[]; sent: string[] }>([
+    { what: 'the selected pill, once its records came', whileOut: false, taps: [0], sent: ['Get', 'Get'] },
+    { what: 'the selected pill while its request is out', whileOut: true, taps: [0], sent: ['Get', 'Get'] },
+    { what: 'the selected pill twice while out', whileOut: true, taps: [0, 0], sent: ['Get', 'Get', 'Get'] },
+    { what: 'the other pill while out', whileOut: true, taps: [1], sent: ['Get', 'Expend'] },
+  ])('a tap on $what reloads it', async ({ whileOut, taps, sent }) => {
+    let release!: () => void;
+    const out = new Promise<void>((r) => {
+      release = r;
+    });
+    let n = 0;
+    const seen = points(async (action) => {
+      const mine = ++n;
+      if (whileOut) await out;
+      return { code: 0, data: [record(`${action} ${mine}`, 5)], date: '2021-05' };
+    });
+    await prefs().setString('user_id', '10001');
+    s = new JifenWidgetState();
+    s.start();
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    if (!whileOut) await flush();
+    const tapped = taps.map((mode) => s.selectMode(mode));
+    await vi.waitFor(() => expect(seen).toHaveLength(sent.length));
+    release();
+    await Promise.all(tapped);
+    await flush();
+    expect(seen.map((a) => a.action.replace(/^get|PointsRecord$/g, ''))).toEqual(sent);
+    const last = seen.at(-1)!.action;
+    expect([s.records.map((r) => r.mode), s.mode, s.loading]).toEqual([[`${last} ${sent.length}`], taps.at(-1), false]);
   });
 
   it.each([

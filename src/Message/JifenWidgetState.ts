@@ -28,15 +28,17 @@ export class JifenWidgetState extends ScreenState {
   private _asked = 0;
 
   override init(): void {
-    void this.guard(pillKey(0), () => this._getData());
+    void this._getData();
   }
 
-  /** A tap on 获取记录 (0) or 消费记录 (1), also on the one selected: that mode's records, same month. */
+  /**
+   * A tap on 获取记录 (0) or 消费记录 (1): that mode's records, same month. A tap on the one selected
+   * reloads it, also while its request is out (only the latest request's reply is applied).
+   */
   selectMode(mode: PointsMode): Promise<void> {
-    if (this.isBusy(pillKey(mode))) return Promise.resolve();
     this.mode = mode;
     this.rebuild();
-    return this.guard(pillKey(mode), () => this._getData()).then(() => undefined);
+    return this._getData();
   }
 
   /** "全部日期": the year-month picker; a confirmed month is asked for in the current mode. */
@@ -75,8 +77,4 @@ export class JifenWidgetState extends ScreenState {
     }
     this.rebuild();
   }
-}
-
-function pillKey(mode: PointsMode): string {
-  return `mode${mode}`;
 }

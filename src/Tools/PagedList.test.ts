@@ -101,15 +101,74 @@ describe('PagedList', () => {
     expect(list.items).toEqual([]);
   });
 
-  it.each([
-    [1000, 1000, true],
-    [999.2, 1000, true],
-    [998.9, 1000, false],
-  ])('position %d of %d is the end: %s', async (position, max, asks) => {
+  // Scroll positions told in turn, [position, maxExtent]; a page is asked for only by a move to the end.
+  it.each<{ what: string; told: [number, number][]; more: number }>([
+    { what: 'drawn shorter than the screen', told: [[0, 0]], more: 0 },
+    { what: 'scrolled to the end', told: [[1000, 1000]], more: 1 },
+    { what: 'within a pixel of the end', told: [[999.2, 1000]], more: 1 },
+    { what: 'short of the end', told: [[998.9, 1000]], more: 0 },
+    {
+      what: 'told again at the same end',
+      told: [
+        [1000, 1000],
+        [1000, 1000],
+      ],
+      more: 1,
+    },
+    {
+      what: 'the page came, then a scroll to the new end',
+      told: [
+        [1000, 1000],
+        [1000, 2000],
+        [2000, 2000],
+      ],
+      more: 2,
+    },
+    {
+      what: 'back up and down again after an empty page',
+      told: [
+        [1000, 1000],
+        [900, 1000],
+        [1000, 1000],
+      ],
+      more: 2,
+    },
+    {
+      what: 'clamped to a shorter end by a reload',
+      told: [
+        [500, 2000],
+        [0, 0],
+      ],
+      more: 0,
+    },
+    {
+      what: 'a scroll from above to the end of a list a reload made shorter',
+      told: [
+        [2000, 2000],
+        [2000, 2400],
+        [1000, 1800],
+        [1800, 1800],
+      ],
+      more: 2,
+    },
+    {
+      what: 'pulled past the end twice, as a swipe there tells',
+      told: [
+        [1000, 1000],
+        [1030, 1000],
+        [1000, 1000],
+        [1030, 1000],
+        [1000, 1000],
+      ],
+      more: 3,
+    },
+  ])('$what: $more more', async ({ told, more }) => {
     const { list, asked } = listOf((p) => page(p));
     await list.reload();
-    list.onScroll(position, max);
-    await flush();
-    expect(asked.length).toBe(asks ? 2 : 1);
+    for (const [position, max] of told) {
+      list.onScroll(position, max);
+      await flush();
+    }
+    expect(asked.length - 1).toBe(more);
   });
 });

@@ -23,7 +23,9 @@ export interface PagedListOptions<T> {
 export const END_TOLERANCE_PX = 1;
 
 /**
- * A list that loads page by page from 1. Each arrival at the end asks for the next page; only one
+ * A list that loads page by page from 1. Each arrival at the end asks for the next page: a scroll
+ * that moves the list to its end, not a list that is there by itself (shorter than the screen, or
+ * cut short by a reload). Only one
  * page request is on the wire at a time, and a reload asked for meanwhile runs once after it. A
  * reply for a list or page the list has since left is dropped. An empty page keeps the counter where
  * it was raised to, so the next load-more asks for the page after it; a failed page is asked again.
@@ -33,6 +35,8 @@ export class PagedList<T> {
   /** The page the next request asks for. */
   page = 1;
 
+  /** The scroll position last told: only a move towards the end asks for more. */
+  private _position = 0;
   private _loading: Promise<void> | null = null;
   private _queued: Promise<void> | null = null;
 
@@ -63,9 +67,15 @@ export class PagedList<T> {
     void this._load(before);
   }
 
-  /** The list's scroll position changed (or a further swipe at its end): at the end, the next page. */
+  /**
+   * The list's scroll position changed: when it moved towards the end and stands there (or past it,
+   * pulled at its end), the next page. A list drawn shorter than the screen, or clamped back as a
+   * reload shortens it, has not moved towards its end and asks nothing.
+   */
   onScroll(position: number, maxExtent: number): void {
-    if (maxExtent - position <= END_TOLERANCE_PX) this.loadMore();
+    const moved = position > this._position;
+    this._position = position;
+    if (moved && maxExtent - position <= END_TOLERANCE_PX) this.loadMore();
   }
 
   private _load(before: number): Promise<void> {

@@ -46,6 +46,71 @@ describe('navigator', () => {
   });
 });
 
+describe('one open at a time', () => {
+  /** A screen's code held back until `release`; `fail` makes its load fail instead. */
+  function heldCode() {
+    let release!: () => void;
+    let fail!: () => void;
+    const code = new Promise<void>((resolve, reject) => {
+      release = resolve;
+      fail = () => reject(new Error('the chunk did not come'));
+    });
+    let made = 0;
+    const make = () =>
+      code.then(() => {
+        made++;
+        return <div />;
+      });
+    return { make, release, fail, made: () => made };
+  }
+
+  it.each([
+    ['the same screen again (a double tap)', 'CircleDetailPage'],
+    ['another screen', 'UserDetailWidget'],
+  ])('drops an open of %s while one is on its way; the next open after it goes', async (_, second) => {
+    const held = heldCode();
+    const first = navigator.open<string>(held.make, 'page', 'CircleDetailPage');
+    let dropped = false;
+    void navigator.open(held.make, 'page', second).then(() => {
+      dropped = true;
+    });
+    held.release();
+    await navigator.opened();
+    expect([navigator.depth, navigator.routes.value[0].name, held.made()]).toEqual([1, 'CircleDetailPage', 1]);
+    navigator.pop('back');
+    expect(await first).toBe('back');
+    expect(dropped).toBe(false);
+    void navigator.open(held.make, 'page', second);
+    await navigator.opened();
+    expect(navigator.routes.value.map((r) => r.name)).toEqual([second]);
+  });
+
+  it('a load that fails lets the next open go', async () => {
+    const held = heldCode();
+    const first = navigator.open(held.make);
+    held.fail();
+    await expect(first).rejects.toThrow('the chunk did not come');
+    await navigator.opened();
+    void navigator.open(async () => <div />);
+    await navigator.opened();
+    expect(navigator.depth).toBe(1);
+  });
+
+  it('tells when the screen on its way is on the stack', async () => {
+    const held = heldCode();
+    void navigator.open(held.make);
+    let shown = -1;
+    const opened = navigator.opened().then(() => {
+      shown = navigator.depth;
+    });
+    await Promise.resolve();
+    expect(shown).toBe(-1);
+    held.release();
+    await opened;
+    expect(shown).toBe(1);
+  });
+});
+
 describe('popTo', () => {
   it('pops to the topmost page of that name, or to the home when none is pushed', async () => {
     const shell = navigator.push(<div />, 'fullscreenDialog', 'HomePage');

@@ -42,6 +42,8 @@ export class AppNavigator {
   /** How many sheets and dialogs are open: the pages behind them are inert meanwhile. */
   readonly modalCount = new Observable(0);
   private _nextKey = 1;
+  /** Settles once the screen on its way is pushed (or could not be made); null while none is. */
+  private _opening: Promise<void> | null = null;
   private readonly _modals: CloseModal[] = [];
   private _ignorePopstate = 0;
   private _historyBound = false;
@@ -60,6 +62,43 @@ export class AppNavigator {
       this._historyPush();
       if (!route.entered) setTimeout(() => this.entered(route.key), MOTION_LIMIT_MS);
     });
+  }
+
+  /**
+   * Pushes the page that `make` makes, once it is there (a screen whose code is still loading). One
+   * screen opens at a time: an open asked for while another is on its way (a second tap on the same
+   * card) is dropped, and its promise never settles, since its screen never shows.
+   */
+  open<R = unknown>(
+    make: () => Promise<ReactElement>,
+    kind: RouteKind = 'page',
+    name?: string,
+  ): Promise<R | undefined> {
+    if (this._opening) return new Promise<never>(() => {});
+    let done!: () => void;
+    this._opening = new Promise<void>((resolve) => {
+      done = resolve;
+    });
+    const settle = () => {
+      this._opening = null;
+      done();
+    };
+    return make().then(
+      (element) => {
+        const result = this.push<R>(element, kind, name);
+        settle();
+        return result;
+      },
+      (e: unknown) => {
+        settle();
+        throw e;
+      },
+    );
+  }
+
+  /** Resolves once no screen is on its way: the one that was is on the stack, or failed to load. */
+  opened(): Promise<void> {
+    return this._opening ?? Promise.resolve();
   }
 
   /** The page's coming in has finished (its animation ended, or its time is up). */
@@ -189,6 +228,7 @@ export class AppNavigator {
 
   /** Forget every page without resolving them (tests). */
   reset(): void {
+    this._opening = null;
     this.routes.set([]);
     this.leaving.set([]);
     this.home.set(null);

@@ -183,11 +183,18 @@ function element(load: () => Promise<AnyComponent>, params: unknown): Promise<Re
 
 /** The navigation every screen uses: screens by name, sheets and dialogs by name, pop and back. */
 export const nav = {
-  /** Pushes the named screen once its code is there; resolves with what it pops, or undefined. */
-  async open<N extends ScreenName>(name: N, ...args: ParamArgs<ParamsOf<N>>): Promise<ResultOf<N> | undefined> {
+  /**
+   * Pushes the named screen once its code is there; resolves with what it pops, or undefined. While
+   * a screen is on its way, a further open is dropped (its promise never settles).
+   */
+  open<N extends ScreenName>(name: N, ...args: ParamArgs<ParamsOf<N>>): Promise<ResultOf<N> | undefined> {
     const entry: AnyEntry = screens[name];
-    const page = await element(entry.load, args[0] ?? {});
-    return navigator.push(page, entry.kind, name) as Promise<ResultOf<N> | undefined>;
+    return navigator.open<ResultOf<N>>(() => element(entry.load, args[0] ?? {}), entry.kind, name);
+  },
+
+  /** Resolves once the screen on its way, if any, is on the screen (or its code failed to load). */
+  opened(): Promise<void> {
+    return navigator.opened();
   },
 
   /** Replaces every page, the root's home included, with the named screen (log-out's sign-in screen). */
