@@ -160,7 +160,11 @@ describe('the points records', () => {
     await flush();
     expect(seen.map((a) => a.action.replace(/^get|PointsRecord$/g, ''))).toEqual(sent);
     const last = seen.at(-1)!.action;
-    expect([s.records.map((r) => r.mode), s.mode, s.loading]).toEqual([[`${last} ${sent.length}`], taps.at(-1), false]);
+    expect([s.records.map((r) => r.mode), s.mode, s.listPending()]).toEqual([
+      [`${last} ${sent.length}`],
+      taps.at(-1),
+      false,
+    ]);
   });
 
   it.each([

@@ -1,10 +1,10 @@
-import { flush, received, reply, toasts, useFakeService } from '../../test/helpers';
-import { LoginState } from '../LoginAndRegist/LoginState';
-import { RecordingHostChannels, setHostChannels } from '../platform/hostChannels';
-import { MemorySecureStorage, setSecureStorage } from '../platform/secureStorage';
-import { ScriptedSocialSdk, setSocialSdk } from '../platform/socialSdk';
-import { navigator } from './navigator';
-import { nav } from './screens';
+import { flush, received, reply, toasts, useFakeService } from '../test/helpers';
+import { LoginState } from './LoginAndRegist/LoginState';
+import { RecordingHostChannels, setHostChannels } from './platform/hostChannels';
+import { MemorySecureStorage, setSecureStorage } from './platform/secureStorage';
+import { ScriptedSocialSdk, setSocialSdk } from './platform/socialSdk';
+import { navigator } from './Tools/navigator';
+import { nav } from './Tools/screens';
 
 /** The code of the article page and of the tab shell, each held back until released. */
 const code = vi.hoisted(() => {
@@ -17,11 +17,11 @@ const code = vi.hoisted(() => {
   };
   return { article: gate(), shell: gate() };
 });
-vi.mock('../Circle/CircleDetailPage', async () => {
+vi.mock('./Circle/CircleDetailPage', async () => {
   await code.article.done;
   return { CircleDetailPage: () => <p>article</p> };
 });
-vi.mock('../home', async () => {
+vi.mock('./home', async () => {
   await code.shell.done;
   return { HomePage: () => <p>shell</p> };
 });
