@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { expect, signedInTest, test } from './fixtures';
 import { ACCOUNT, PASSWORD, prefEntry, shotPath, signIn } from './helpers';
@@ -147,22 +148,27 @@ signedInTest('the first cards give way to the scrolling list where they were scr
   await expect(page.locator('.adm-pull-to-refresh')).toHaveCount(1);
 });
 
-/** In the page, from before its first frame: whether each frame shows the tab bar, a card, the kept feed. */
+/** `window.__onTop(el)`: whether `el` is what is seen at its place, not covered by a layer above it. */
+const ON_TOP = fileURLToPath(new URL('../bench/onTop.js', import.meta.url));
+
+/**
+ * In the page, from before its first frame: whether each frame shows the tab bar, and at the first
+ * card's place a kept card or a live one (what is on top there, not only that it exists).
+ */
 const CARD_FRAMES = `
   window.__cardFrames = [];
-  const onScreen = (el) => {
-    const r = el.getBoundingClientRect();
-    return r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0 && el.checkVisibility();
-  };
+  const seen = (selector) => [...document.querySelectorAll(selector)].some((el) => window.__onTop(el));
   const tick = () => {
     window.__cardFrames.push({
-      bar: [...document.querySelectorAll('.tab-bar')].some(onScreen),
-      card: [...document.querySelectorAll('.acard')].some(onScreen),
-      kept: !!document.querySelector('.last-frame'),
+      bar: seen('.tab-bar'),
+      kept: seen('.last-frame .acard'),
+      live: seen('#root .acard'),
     });
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);`;
+
+type CardFrame = { bar: boolean; kept: boolean; live: boolean };
 
 signedInTest.describe('the feed a launch kept', () => {
   signedInTest.beforeEach(async ({ page }) => {
@@ -195,23 +201,33 @@ signedInTest.describe('the feed a launch kept', () => {
     },
   );
 
-  signedInTest(
-    'gives way to the live feed with no empty frame between, and the live feed takes input',
-    async ({ page }) => {
-      await page.addInitScript(CARD_FRAMES);
-      await page.reload();
-      await expect(page.locator('#root .acard').first()).toBeVisible();
-      await expect(page.locator('.last-frame')).toHaveCount(0);
-      type CardFrame = { bar: boolean; card: boolean; kept: boolean };
-      const frames = await page.evaluate(() => (window as unknown as { __cardFrames: CardFrame[] }).__cardFrames);
-      const first = frames.findIndex((f) => f.bar);
-      expect(first).toBeGreaterThanOrEqual(0);
-      expect(frames[first]).toMatchObject({ card: true, kept: true });
-      expect(frames.slice(first).every((f) => f.bar && f.card)).toBe(true);
-      await page.locator('#root .acard .acard-title').first().click();
-      await expect(page.getByRole('heading', { name: '帖子详情' })).toBeVisible();
-    },
-  );
+  for (const holdMs of [0, 600]) {
+    signedInTest(
+      `gives way to the live feed with no frame between that shows no cards${holdMs ? `, with the feed's replies ${holdMs} ms late` : ''}`,
+      async ({ page }) => {
+        await page.addInitScript({ path: ON_TOP });
+        await page.addInitScript(CARD_FRAMES);
+        if (holdMs)
+          await page.route(/\/(getArticleList|getSlide)\b/, async (route) => {
+            await new Promise((r) => setTimeout(r, holdMs));
+            await route.continue();
+          });
+        await page.reload();
+        await expect(page.locator('#root .acard').first()).toBeVisible();
+        await expect(page.locator('.last-frame')).toHaveCount(0);
+        const frames = await page.evaluate(() => (window as unknown as { __cardFrames: CardFrame[] }).__cardFrames);
+        const first = frames.findIndex((f) => f.bar);
+        expect(first).toBeGreaterThanOrEqual(0);
+        // The first frame with the shell is the kept feed; then cards at every frame, kept or live.
+        expect(frames[first]).toMatchObject({ kept: true });
+        const gaps = frames.slice(first).filter((f) => !f.kept && !f.live);
+        expect(gaps).toEqual([]);
+        expect(frames.at(-1)).toMatchObject({ kept: false, live: true });
+        await page.locator('#root .acard .acard-title').first().click();
+        await expect(page.getByRole('heading', { name: '帖子详情' })).toBeVisible();
+      },
+    );
+  }
 
   for (const [what, spoil] of [
     ["another build's", { build: 'another' }],
