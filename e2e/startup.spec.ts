@@ -63,6 +63,14 @@ signedInTest.describe('a returning user', () => {
       // One first page, asked for once at start and handed to the feed.
       const pages = (await standin.requests('/article/getArticleList')).map((r) => new URLSearchParams(r.query));
       expect(pages.filter((q) => q.get('page') === '1')).toHaveLength(2);
+      // Its request leaves first at every launch, before the feed's first requests.
+      const sent: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().startsWith(standin.url) && r.resourceType() === 'fetch') sent.push(new URL(r.url()).pathname);
+      });
+      await page.reload();
+      await expect(page.locator('#root .acard').first()).toBeVisible();
+      expect(sent.slice(0, 3)).toEqual(['/index/state', '/home/getSlide', '/article/getArticleList']);
     },
   );
 

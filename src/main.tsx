@@ -1,9 +1,15 @@
+// The feed's first screenful's rules come with the page's own, written into the page: a returning
+// user's first frame waits for no style sheet, and the kept feed needs none of its own.
+import './Home/FrontPage.css';
+import './Home/ArticleList.css';
+import './Home/ArticleCard.css';
+import './Home/PublishButton.css';
 import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { firstPageRead, sendFeedStart } from './Home/feedStart';
 import { MyApp } from './MyApp';
-import { readStart } from './MyAppState';
+import { readStart, signInStartUp } from './MyAppState';
 import { bindBackButton } from './Tools/backButton';
 import { whenIdle } from './Tools/code';
 import { dropLastFrame } from './Tools/lastFrame';
@@ -21,7 +27,11 @@ bindBackButton();
 // and the first frame draws the shell with its feed in place.
 async function start(): Promise<void> {
   const values = await readStart();
-  if (values.signedIn) sendFeedStart();
+  if (values.signedIn) {
+    // The sign-in screen's start-up, undrawn, its server-switch request first; then the feed's.
+    signInStartUp();
+    sendFeedStart();
+  }
   await preloadCode(
     values.signedIn ? { screens: ['HomePage'], tabs: ['FrontPage'] } : { screens: ['LoginWidget'] },
   ).catch(() => {}); // drawn when its code comes after all

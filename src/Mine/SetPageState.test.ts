@@ -84,8 +84,9 @@ describe('log-out', () => {
     expect(localStorage.getItem('last_frame')).toBeNull();
   });
 
-  it('when the store cannot forget the sign-in, says so and stays signed in', async () => {
+  it('when the store cannot forget the sign-in, says so and stays signed in, the kept feed forgotten first', async () => {
     vi.useFakeTimers();
+    localStorage.setItem('last_frame', '{"build":"b1","styles":[],"html":"<div></div>"}');
     vi.mocked(prefs().remove).mockRejectedValue(new Error('disk full'));
     const s = new SetPageState();
     s.logout();
@@ -94,6 +95,7 @@ describe('log-out', () => {
     expect(toasts).toEqual(['请求失败,请稍后再试']);
     expect(order).toEqual(['dialog closed']);
     expect(prefs().snapshot()).toMatchObject({ token: 'tk', user_id: '10001' });
+    expect(localStorage.getItem('last_frame')).toBeNull();
   });
 });
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SERVICE_ORIGIN } from '../NetWork/requestManager';
 import { dropLastFrame, type KeptFrame, keepFrame, LAST_FRAME_KEY, takeFrame } from './lastFrame';
 
 /** The live page as the app draws it: the root with its home (the tab shell) and what is above it. */
@@ -11,7 +12,7 @@ function page({ build = 'b1', tab = 'feed', above = false, signedInNow = false }
   // What each style sheet holds, as the browser would have read it.
   const rules = [
     '.hit-44 { position: relative; }',
-    '.front-publish { position: absolute; } .feed-slide { background: url(../images/load.png); }',
+    '.front-publish { position: absolute; } .feed-slide { background: url(../images/load.png); } .mine-name { color: blue; } .front .unused:hover { color: green; }',
     '.acard { color: red; }',
   ];
   document.head.querySelectorAll('link').forEach((link, i) => {
@@ -32,10 +33,12 @@ function page({ build = 'b1', tab = 'feed', above = false, signedInNow = false }
           <button type="button" onclick="steal()" autofocus>刷新</button>
           <a href="javascript:steal()">链接</a>
           <img src="https://img.example/1.png" alt="">
+          <img class="pic" src="${SERVICE_ORIGIN}/pic/1.png" alt="">
+          <div class="feed-slide"></div><button type="button" class="front-publish"></button>
           <script>steal()</script><iframe src="https://x.example"></iframe><input value="密码">
           <h3 class="acard-title">新版本攻略 &lt;b&gt;</h3>
         </div></div>
-        <div class="${shown('mine')}"><div class="page mine"></div></div>
+        <div class="${shown('mine')}"><div class="page mine"><span class="mine-name">小明</span></div></div>
       </div></div>
       ${above ? '<div class="route route-page"></div>' : ''}
       <div class="loading-overlay"></div>
@@ -68,19 +71,25 @@ describe('the frame a launch keeps', () => {
     (_, signedInNow) => {
       page({ signedInNow });
       keepFrame(takeFrame()!);
-      const { build, css, html } = kept();
-      expect(build).toBe('b1');
-      // The chunk's rules only, its addresses made whole (they are read from the page, not the sheet).
+      const { build, width, css, html } = kept();
+      expect([build, width]).toEqual(['b1', innerWidth]);
+      // The chunk's rules that the feed uses only, their addresses made whole (read from the page, not the sheet).
       expect(css).toContain('.front-publish { position: absolute; }');
       expect(css).toContain(`url("${location.origin}/images/load.png")`);
-      expect(css).not.toMatch(/hit-44|acard/);
+      expect(css).not.toMatch(/hit-44|acard|mine-name|unused/);
       const frame = document.createElement('div');
       frame.innerHTML = html;
       expect(frame.querySelector('.app-root')?.getAttribute('style')).toBe('--primary: #fff;');
       expect([...frame.querySelectorAll('.route')].map((r) => r.className)).toEqual(['route route-home']);
       expect(frame.querySelector('.login')).toBeNull();
       expect(frame.querySelector('.acard-title')?.textContent).toBe('新版本攻略 <b>');
-      expect(frame.querySelector('img')?.getAttribute('src')).toBe('https://img.example/1.png');
+      // Pictures of the service only; nothing of the tabs hidden behind the feed.
+      expect([...frame.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
+        null,
+        `${SERVICE_ORIGIN}/pic/1.png`,
+      ]);
+      expect(frame.querySelector('.mine')).toBeNull();
+      expect(frame.textContent).not.toContain('小明');
       expect(frame.querySelectorAll('script, iframe, input, .loading-overlay')).toHaveLength(0);
       expect(frame.querySelector('[onclick], [autofocus], [id]')).toBeNull();
       expect(frame.querySelector('a')?.hasAttribute('href')).toBe(false);
