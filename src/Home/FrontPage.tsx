@@ -1,5 +1,5 @@
 import './FrontPage.css';
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { SlideRecord } from '../NetWork/records';
 import { afterNextPaint, once, useCode, whenIdle } from '../Tools/code';
 import { dropLastFrame, keepFrame, takeFrame } from '../Tools/lastFrame';
@@ -16,9 +16,9 @@ export function FrontPage() {
   // The carousel and the pull-to-refresh wait until the first cards (or the empty first page) are drawn.
   const [rowsShown, setRowsShown] = useState(false);
   // The feed as a launch drew it last stays over this one until it has its cards (or its first page
-  // has been answered otherwise).
-  const live = rowsShown || s.opened;
-  useEffect(() => (live ? dropLastFrame() : undefined), [live]);
+  // has been answered otherwise): it goes in the same frame, before the cards are first painted.
+  const live = s.list.length > 0 || s.opened;
+  useLayoutEffect(() => (live ? dropLastFrame() : undefined), [live]);
   const drawn = useAfterPaint(rowsShown || (s.opened && s.list.length === 0), () => {
     // The first cards of the feed as it opens, kept for the next launch to draw first.
     if (s.list.length === 0 || s.recommend !== 0 || s.circleFilter !== undefined) return;
