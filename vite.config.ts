@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { createServer, defineConfig, loadEnv, type Plugin } from 'vite';
-import { cleanKept, firstScript } from './src/firstScript.ts';
+import { firstScript } from './src/firstScript.ts';
 
 export const STANDIN_ORIGIN = 'http://127.0.0.1:8787';
 
@@ -45,7 +45,7 @@ function pageScript(): Plugin {
     transformIndexHtml: {
       order: 'pre',
       handler(html) {
-        return html.replace(FIRST_SCRIPT, `<script>(${firstScript})(${cleanKept});</script>`);
+        return html.replace(FIRST_SCRIPT, `<script>(${firstScript})();</script>`);
       },
     },
   };
@@ -53,20 +53,26 @@ function pageScript(): Plugin {
 
 /**
  * The page's Content-Security-Policy: scripts from the app only (the page's first script by its
- * hash), connections to the service (and the app's own data files), pictures from the app, the service and https, frames (the web
- * page screen's, which keeps its own sandbox) of web pages, no plugins. Styles may be inline: the
- * markup written into the page and the kept feed carry style attributes and rules as text (styles
- * run no code). Framing the app is refused by the servers that can say so (`frame-ancestors`
- * cannot be given in the page).
+ * hash), connections to the service (and the app's own data files), pictures from the app, the
+ * service and https, frames of web pages (the web page screen's, which keeps its own sandbox), no
+ * plugins. Styles from the app, and those written into the page, each by its hash, as is each style
+ * attribute of the sign-in screen written into the page (its theme's variables); the app sets its
+ * styles through the DOM. Framing the app is refused by the servers that can say so
+ * (`frame-ancestors` cannot be given in the page).
  */
 export function contentPolicy(html: string, service: string): string {
-  const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
-    (m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`,
-  );
+  const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+  // Script and style texts are read as they stand; an attribute's value with its references resolved.
+  const hashes = (pattern: RegExp, read = (text: string) => text) => [
+    ...new Set([...html.matchAll(pattern)].map((m) => hash(read(m[1])))),
+  ];
+  const scripts = hashes(/<script>([\s\S]*?)<\/script>/g);
+  const styles = hashes(/<style>([\s\S]*?)<\/style>/g);
+  const attributes = hashes(/\sstyle="([^"]*)"/g, unescapeHtml);
   return [
     "default-src 'self'",
-    `script-src 'self' ${inline.join(' ')}`,
-    "style-src 'self' 'unsafe-inline'",
+    `script-src 'self' ${scripts.join(' ')}`,
+    `style-src 'self' ${styles.join(' ')}${attributes.length ? ` 'unsafe-hashes' ${attributes.join(' ')}` : ''}`,
     `img-src 'self' ${service} https: data: blob:`,
     `media-src 'self' ${service} https: blob:`,
     `connect-src 'self' ${service}`,
@@ -86,14 +92,25 @@ interface BundleFile {
  * The page's own style sheets written into it, so that the first frame (the sign-in screen written
  * into the page) waits for no style sheet. Each link stays, disabled (nothing is fetched), so that
  * a chunk that needs the same sheet finds it there and does not load it again (which would put its
- * rules after the chunks' own). Marked as the page's, apart from those the app's chunks add.
+ * rules after the chunks' own).
  */
 function inlineStyles(html: string, bundle: Record<string, BundleFile>): string {
   return html.replace(/<link rel="stylesheet"( crossorigin)? href="\.\/([^"]+\.css)">/g, (link, _c, file: string) => {
     const source = bundle[file]?.source;
-    if (source === undefined) return link.replace('<link rel="stylesheet"', '<link rel="stylesheet" data-page');
+    if (source === undefined) return link;
     const text = typeof source === 'string' ? source : new TextDecoder().decode(source);
-    return `<style data-page>${text}</style><link rel="stylesheet" data-page disabled href="./${file}">`;
+    return `<style>${text}</style><link rel="stylesheet" disabled href="./${file}">`;
+  });
+}
+
+/** An attribute's or element's text as the page's parser reads it. */
+function unescapeHtml(text: string): string {
+  const named: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
+  return text.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, ref: string) => {
+    if (ref[0] !== '#') return named[ref.toLowerCase()] ?? whole;
+    return String.fromCodePoint(
+      ref[1] === 'x' || ref[1] === 'X' ? Number.parseInt(ref.slice(2), 16) : Number(ref.slice(1)),
+    );
   });
 }
 
@@ -104,7 +121,7 @@ const NO_FRAMING = { 'Content-Security-Policy': "frame-ancestors 'none'", 'X-Fra
  * Writes a new user's first frame, the sign-in screen, into the built page: it is drawn as the page
  * comes, before the app's code (which then draws the live screen in its place). The screen is
  * rendered here with the app's own components, loaded through a short-lived server of Vite's.
- * Also names the build in the page, for the frame a returning user's page keeps.
+ * Also writes the page's own style sheets and its Content-Security-Policy into it.
  */
 function firstPaint(mode: string, service: string): Plugin {
   return {
@@ -126,14 +143,10 @@ function firstPaint(mode: string, service: string): Plugin {
           const { renderFirstPaint } = (await server.ssrLoadModule('/src/firstPaint.tsx')) as {
             renderFirstPaint(): string;
           };
-          // The build's name (from its files' names, which carry their contents' hashes) ties a frame
-          // kept by the page to the markup and style rules that drew it. The page's own style sheets
-          // are marked, apart from those the app's chunks add.
-          const files = Object.keys(ctx.bundle ?? {}).filter((name) => !name.endsWith('.html'));
-          const build = createHash('sha256').update(files.sort().join('\n')).digest('hex').slice(0, 16);
-          const page = inlineStyles(html, ctx.bundle ?? {})
-            .replace('<html lang="zh-CN">', `<html lang="zh-CN" data-build="${build}" data-service="${service}">`)
-            .replace('<div id="root"></div>', `<div id="root">${renderFirstPaint()}</div>`);
+          const page = inlineStyles(html, ctx.bundle ?? {}).replace(
+            '<div id="root"></div>',
+            `<div id="root">${renderFirstPaint()}</div>`,
+          );
           // Before anything the policy is to govern.
           const policy = `<meta http-equiv="Content-Security-Policy" content="${contentPolicy(page, service)}" />`;
           return page.replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    ${policy}`);

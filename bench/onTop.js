@@ -2,8 +2,9 @@
 // at its place now: inside the viewport, visible, and at its centre not covered by anything drawn
 // above it. Shared by the start-up bench and the end-to-end suite (added with addInitScript).
 //
-// What is above is found by hit testing, which skips layers that take no input: the feed a launch
-// kept (inert) is placed against the live layers by its stacking order, as the browser paints it.
+// What is above is found by hit testing, which skips layers that take no input: the feed an older
+// build kept and drew before the app (inert) is placed against the live layers by its stacking
+// order, as the browser paints it.
 (() => {
   const KEPT = '.last-frame';
   /** A layer that hides what is below it at a point: a ground, a picture, or text of its own. */

@@ -1,13 +1,14 @@
 // Start-up: the entry's JS+CSS (gzip), and the times from navigation to (a) the sign-in screen's first
-// frame; a returning user's (b) tab shell, (c) first card of the kept feed, (d) the live feed's first
-// card (the one a tap works on); with nothing kept (as the first launch of a new build), (b0) and (e);
-// and, with the feed's replies held back 400 ms, the launches whose kept feed went before the live
-// feed showed. Each time is of the first frame in which the element is what is on the screen at its
-// place (bench/onTop.js: a text covered by a layer above it is not counted), beside a blank page
-// served the same way, in one browser, runs interleaved. A returning launch comes after one launch
-// before it in the same profile (whose feed the page keeps), with the HTTP cache off as for the blank
-// page. Then the time from the first tap on a card to the article's page. Production build, 4× CPU
-// throttling.
+// frame; a returning user's (b) tab shell, (c) first card on the screen, (d) the live feed's first
+// card (the one a tap works on); the same launch with nothing kept, (b0) and (e); and, with the feed's
+// replies held back 400 ms, the launches in which a card went from the screen before the live feed
+// showed. (c) and (d) differ only for an older build that draws the feed a launch kept before the app
+// (measured beside this one with STARTUP_BENCH_BEFORE_SRC). Each time is of the first frame in which
+// the element is what is on the screen at its place (bench/onTop.js: a text covered by a layer above
+// it is not counted), beside a blank page served the same way, in one browser, runs interleaved. A
+// returning launch comes after one launch before it in the same profile, with the HTTP cache off as
+// for the blank page. Then the time from the first tap on a card to the article's page. Production
+// build, 4× CPU throttling.
 // Run by hand: node bench/startup.mjs
 //   STARTUP_BENCH_STANDIN_PORT, STARTUP_BENCH_APP_PORT: the ports (8811, 4191)
 //   STARTUP_BENCH_RUNS: runs of each (9, at least 7); STARTUP_BENCH_NO_BUILD=1: reuse dist-bench
@@ -47,8 +48,8 @@ const ON_TOP = new URL('./onTop.js', import.meta.url).pathname;
 /**
  * In the page, from before its first frame: at every frame, whether each watched element is what is
  * on the screen at its place (inside the viewport, visible, not covered by a layer above it); the
- * frame's time is kept for the first frame that shows it. With `cards`, each frame also notes whether
- * a kept card or a live one is seen at the first card's place, and the gaps between the two. Also
+ * frame's time is kept for the first frame that shows it. From the first card on the screen (a kept
+ * one, for an older build) until the live feed's, the frames that show no card are the gaps. Also
  * marks the moment of a tap on a card.
  */
 const PROBE = (targets) => `
@@ -67,9 +68,9 @@ const PROBE = (targets) => `
       if (name in marks) continue;
       if (seen(selector)) marks[name] = now;
     }
-    // The feed as the user sees it: kept cards, then live ones, with no frame of neither between.
-    if (marks.kept !== undefined && marks.live === undefined) {
-      const any = seen('.last-frame .acard') || seen('#root .acard');
+    // The feed as the user sees it: cards, then the live ones, with no frame without cards between.
+    if (marks.card !== undefined && marks.live === undefined) {
+      const any = seen('.acard');
       if (!any && gapFrom === undefined) gapFrom = now;
       if (any && gapFrom !== undefined) {
         gaps.push(now - gapFrom);
@@ -208,9 +209,13 @@ function returning(base, signedIn, { hold = false, keep = true } = {}) {
     await signedIn(page);
     await page.goto(`${base}/`);
     await page.waitForSelector('#root .acard', { timeout: 30_000 });
-    // An older build keeps nothing: its launch is measured as it is.
+    // An older build (one that names its build in the page) may keep its feed to draw first.
     await page
-      .waitForFunction(() => localStorage.getItem('last_frame') !== null, null, { timeout: 5_000 })
+      .waitForFunction(
+        () => !document.documentElement.dataset.build || localStorage.getItem('last_frame') !== null,
+        null,
+        { timeout: 5_000 },
+      )
       .catch(() => {});
     if (!keep) await page.evaluate(() => localStorage.removeItem('last_frame'));
     const cdp = await page.context().newCDPSession(page);
@@ -394,24 +399,24 @@ function report(now, runs, before) {
     console.log(`  ${label.padEnd(40)}${now[k].toFixed(0).padStart(6)}   ratio ${r.toFixed(2)}${goal}${old}`);
   };
   line('(a) new user: sign-in screen, first frame', 'signIn', AIMS.signIn);
-  console.log('  returning user, one launch before (whose feed the page kept):');
+  console.log('  returning user, one launch before (whose feed an older build kept to draw first):');
   line('(b) tab shell on the screen', 'shell');
-  line('(c) kept feed: first card on the screen', 'card', AIMS.card);
-  line("(d) the live feed's first card, kept feed", 'live');
+  line('(c) first card on the screen (kept or live)', 'card', AIMS.card);
+  line("(d) the live feed's first card", 'live');
   console.log(
     `      aim: no later than with nothing kept (e): ${verdict(now.live <= now.card0)}` +
       (before ? `   before: ${verdict(before.live <= before.card0)}` : ''),
   );
   console.log(`  returning starts that drew the kept feed first: ${runs.keptDrawn} of ${runs.live.length}`);
   console.log(`  the feed's replies held back ${HOLD_MS} ms:`);
-  line('    kept feed: first card on the screen', 'heldCard');
+  line('    first card on the screen (kept or live)', 'heldCard');
   line("    the live feed's first card", 'heldLive');
   const gapped = (f) =>
     `${f.heldGapped} of ${f.held}${f.heldGapped ? ` (median ${f.heldGapMs.toFixed(0)} ms without cards)` : ''}`;
   console.log(
-    `    launches whose kept feed went before the live feed showed: ${gapped(now)}   aim 0: ${verdict(now.heldGapped === 0)}${before?.held !== undefined ? was(gapped(before)) : ''}`,
+    `    launches in which the cards went before the live feed showed: ${gapped(now)}   aim 0: ${verdict(now.heldGapped === 0)}${before?.held !== undefined ? was(gapped(before)) : ''}`,
   );
-  console.log('  nothing kept (as at the first launch of a new build):');
+  console.log('  nothing kept (the stored feed forgotten before the launch, which is otherwise the same):');
   line('(b0) tab shell on the screen', 'shell0');
   line("(e) the live feed's first card", 'card0', AIMS.live0);
   console.log(`  signed-in starts that drew the sign-in screen on the way: ${runs.loginDrawn} of ${runs.starts}`);

@@ -57,12 +57,10 @@ describe('start-up', () => {
     expect(await readStart()).toEqual({ signedIn: false, primaryColor: DEFAULT_PRIMARY });
   });
 
-  it('follows "refreshColor" (forgetting the feed kept in the old colour), ignores an absent argument, and toasts the album events', async () => {
+  it('follows "refreshColor", ignores an absent argument, and toasts the album events', async () => {
     const s = await started();
-    localStorage.setItem('last_frame', '{"build":"b1","styles":[],"html":"<div></div>"}');
     bus.emit('refreshColor', [0xff009688]);
     expect(s.primaryColor).toBe(0xff009688);
-    expect(localStorage.getItem('last_frame')).toBeNull();
     bus.emit('refreshColor');
     expect(s.primaryColor).toBe(0xff009688);
     bus.emit('saveSuccess');

@@ -1,6 +1,5 @@
 import { LoginState } from './LoginAndRegist/LoginState';
 import { getPreferences } from './platform/preferences';
-import { forgetLastFrame } from './Tools/lastFrame';
 import { toast } from './Tools/overlays';
 import { ScreenState } from './Tools/ScreenState';
 import { storage } from './Tools/storage';
@@ -72,8 +71,6 @@ export class MyAppState extends ScreenState {
   override init(): void {
     this.on('refreshColor', ([colour]) => {
       this.primaryColor = colour;
-      // The feed a launch kept wears the colour it had: the next launch keeps a new one.
-      forgetLastFrame();
       this.rebuild();
     });
     this.on('saveSuccess', () => toast('保存成功'));

@@ -12,7 +12,6 @@ import { MyApp } from './MyApp';
 import { readStart, signInStartUp } from './MyAppState';
 import { bindBackButton } from './Tools/backButton';
 import { whenIdle } from './Tools/code';
-import { dropLastFrame } from './Tools/lastFrame';
 import { navigator } from './Tools/navigator';
 import { preloadCode } from './Tools/screens';
 
@@ -44,10 +43,6 @@ async function start(): Promise<void> {
   // what has come already (the feed's first page) is in that frame too.
   // In development React mounts every screen twice over, so that a screen that cannot survive it shows.
   flushSync(() => root.render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app));
-  // The feed a launch kept is drawn (index.html) until the live feed has its cards, which takes it
-  // away; it goes at once without a sign-in, and at the first touch, which the live screen takes.
-  if (!values.signedIn) dropLastFrame();
-  addEventListener('pointerdown', () => dropLastFrame(), { capture: true, once: true });
   // antd-mobile's imperative widgets draw through this; the toast, the first of them, waits for it.
   whenIdle(() => void import('./Tools/antdRender').then((m) => m.installAntdRender()));
 }
