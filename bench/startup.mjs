@@ -236,7 +236,12 @@ const WATCHED = {
   kept: '.last-frame .acard',
 };
 
-async function startRound(browser, base, signedIn, runs) {
+/**
+ * One round of launches. The returning launches come in an order that turns with `round`: a launch
+ * that follows a heavy one meets the browser still tidying up after it, so a fixed order would favour
+ * whichever comes first.
+ */
+async function startRound(browser, base, signedIn, runs, round) {
   let r = await timeTo(browser, `${base}/blank.html`, { blank: '#blank' }, ['blank']);
   runs.blank.push(r.marks.blank);
   await r.context.close();
@@ -245,31 +250,43 @@ async function startRound(browser, base, signedIn, runs) {
   runs.signIn.push(r.marks.login);
   await r.context.close();
 
-  r = await timeTo(browser, `${base}/`, WATCHED, ['shell', 'card', 'live'], returning(base, signedIn, { keep: false }));
-  if (r.marks.login !== undefined) runs.loginDrawn++;
-  runs.shell0.push(r.marks.shell);
-  runs.card0.push(r.marks.live);
-  await r.context.close();
-
-  r = await timeTo(browser, `${base}/`, WATCHED, ['shell', 'card', 'live'], returning(base, signedIn));
-  if (r.marks.login !== undefined) runs.loginDrawn++;
-  runs.shell.push(r.marks.shell);
-  runs.card.push(r.marks.card);
-  runs.live.push(r.marks.live);
-  if (r.marks.kept !== undefined) runs.keptDrawn++;
-  await r.context.close();
-
-  r = await timeTo(browser, `${base}/`, WATCHED, ['card', 'live'], returning(base, signedIn, { hold: true }));
-  if (r.marks.login !== undefined) runs.loginDrawn++;
-  runs.heldCard.push(r.marks.card);
-  runs.heldLive.push(r.marks.live);
-  runs.held++;
-  if (r.gaps.length > 0) {
-    runs.heldGapped++;
-    runs.heldGaps.push(r.gaps.reduce((n, g) => n + g, 0));
-  }
-  await r.context.close();
-  runs.starts += 3;
+  const nothingKept = async () => {
+    r = await timeTo(
+      browser,
+      `${base}/`,
+      WATCHED,
+      ['shell', 'card', 'live'],
+      returning(base, signedIn, { keep: false }),
+    );
+    if (r.marks.login !== undefined) runs.loginDrawn++;
+    runs.shell0.push(r.marks.shell);
+    runs.card0.push(r.marks.live);
+    await r.context.close();
+  };
+  const kept = async () => {
+    r = await timeTo(browser, `${base}/`, WATCHED, ['shell', 'card', 'live'], returning(base, signedIn));
+    if (r.marks.login !== undefined) runs.loginDrawn++;
+    runs.shell.push(r.marks.shell);
+    runs.card.push(r.marks.card);
+    runs.live.push(r.marks.live);
+    if (r.marks.kept !== undefined) runs.keptDrawn++;
+    await r.context.close();
+  };
+  const held = async () => {
+    r = await timeTo(browser, `${base}/`, WATCHED, ['card', 'live'], returning(base, signedIn, { hold: true }));
+    if (r.marks.login !== undefined) runs.loginDrawn++;
+    runs.heldCard.push(r.marks.card);
+    runs.heldLive.push(r.marks.live);
+    runs.held++;
+    if (r.gaps.length > 0) {
+      runs.heldGapped++;
+      runs.heldGaps.push(r.gaps.reduce((n, g) => n + g, 0));
+    }
+    await r.context.close();
+  };
+  const order = [nothingKept, kept, held];
+  for (let i = 0; i < order.length; i++) await order[(i + round) % order.length]();
+  runs.starts += order.length;
 }
 
 /** A returning user's first tap, in a fresh start. */
@@ -338,8 +355,8 @@ export async function startupBench() {
     const runs = timings();
     const beforeRuns = timings();
     for (let i = 0; i < RUNS; i++) {
-      await startRound(browser, base, signedIn, runs);
-      if (beforeServer) await startRound(browser, beforeBase, signedIn, beforeRuns);
+      await startRound(browser, base, signedIn, runs, i);
+      if (beforeServer) await startRound(browser, beforeBase, signedIn, beforeRuns, i);
     }
     for (let i = 0; i < RUNS; i++) {
       await tapRound(browser, base, signedIn, runs);
