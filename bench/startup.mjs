@@ -420,9 +420,10 @@ function report(now, runs, before) {
   line('(b) tab shell on the screen', 'shell');
   line('(c) first card on the screen (kept or live)', 'card', AIMS.card);
   line("(d) the live feed's first card", 'live');
+  // Without a kept feed drawn, (d) is the same launch as (e): only a kept feed can make it later.
+  const noLater = (f) => (f.keptDrawn === 0 ? 'ok (nothing kept is drawn)' : verdict(f.live <= f.card0));
   console.log(
-    `      aim: no later than with nothing kept (e): ${verdict(now.live <= now.card0)}` +
-      (before ? `   before: ${verdict(before.live <= before.card0)}` : ''),
+    `      aim: no later than with nothing kept (e): ${noLater(now)}` + (before ? `   before: ${noLater(before)}` : ''),
   );
   console.log(`  returning starts that drew the kept feed first: ${runs.keptDrawn} of ${runs.live.length}`);
   console.log(`  the feed's replies held back ${HOLD_MS} ms:`);
