@@ -423,7 +423,7 @@ function report(now, runs, before) {
   // Without a kept feed drawn, (d) is the same launch as (e): only a kept feed can make it later.
   const noLater = (f) => (f.keptDrawn === 0 ? 'ok (nothing kept is drawn)' : verdict(f.live <= f.card0));
   console.log(
-    `      aim: no later than with nothing kept (e): ${noLater(now)}${before ? `   before: ${noLater(before)}` : ''}`,
+    `      aim: no later than with nothing kept (e): ${noLater(now)}${before?.live !== undefined ? `   before: ${noLater(before)}` : ''}`,
   );
   console.log(`  returning starts that drew the kept feed first: ${runs.keptDrawn} of ${runs.live.length}`);
   console.log(`  the feed's replies held back ${HOLD_MS} ms:`);
