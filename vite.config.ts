@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { createServer, defineConfig, loadEnv, type Plugin } from 'vite';
+import { firstScript } from './src/firstScript.ts';
 
 export const STANDIN_ORIGIN = 'http://127.0.0.1:8787';
 
@@ -34,13 +35,95 @@ function startChunk(entry: string, alsoAtStart: readonly string[]) {
   };
 }
 
+/** Where index.html takes the page's first script (src/firstScript.ts). */
+const FIRST_SCRIPT = '<script data-first-script></script>';
+
+/** Writes the page's first script into the page, as served and as built: it runs before any module. */
+function pageScript(): Plugin {
+  return {
+    name: 'page-script',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        return html.replace(FIRST_SCRIPT, `<script>(${firstScript})();</script>`);
+      },
+    },
+  };
+}
+
+/**
+ * The page's Content-Security-Policy: scripts from the app only (the page's first script by its
+ * hash), connections to the service (and the app's own data files), pictures from the app, the
+ * service and https, frames of web pages (the web page screen's, which keeps its own sandbox), no
+ * plugins. Styles from the app, and those written into the page, each by its hash, as is each style
+ * attribute of the sign-in screen written into the page (its theme's variables); the app sets its
+ * styles through the DOM. Framing the app is refused by the servers that can say so
+ * (`frame-ancestors` cannot be given in the page).
+ */
+export function contentPolicy(html: string, service: string): string {
+  const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+  // Script and style texts are read as they stand; an attribute's value with its references resolved.
+  const hashes = (pattern: RegExp, read = (text: string) => text) => [
+    ...new Set([...html.matchAll(pattern)].map((m) => hash(read(m[1])))),
+  ];
+  const scripts = hashes(/<script>([\s\S]*?)<\/script>/g);
+  const styles = hashes(/<style>([\s\S]*?)<\/style>/g);
+  const attributes = hashes(/\sstyle="([^"]*)"/g, unescapeHtml);
+  return [
+    "default-src 'self'",
+    `script-src 'self' ${scripts.join(' ')}`,
+    `style-src 'self' ${styles.join(' ')}${attributes.length ? ` 'unsafe-hashes' ${attributes.join(' ')}` : ''}`,
+    `img-src 'self' ${service} https: data: blob:`,
+    `media-src 'self' ${service} https: blob:`,
+    `connect-src 'self' ${service}`,
+    'frame-src http: https:',
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+interface BundleFile {
+  type: string;
+  source?: string | Uint8Array;
+}
+
+/**
+ * The page's own style sheets written into it, so that the first frame (the sign-in screen written
+ * into the page) waits for no style sheet. Each link stays, disabled (nothing is fetched), so that
+ * a chunk that needs the same sheet finds it there and does not load it again (which would put its
+ * rules after the chunks' own).
+ */
+function inlineStyles(html: string, bundle: Record<string, BundleFile>): string {
+  return html.replace(/<link rel="stylesheet"( crossorigin)? href="\.\/([^"]+\.css)">/g, (link, _c, file: string) => {
+    const source = bundle[file]?.source;
+    if (source === undefined) return link;
+    const text = typeof source === 'string' ? source : new TextDecoder().decode(source);
+    return `<style>${text}</style><link rel="stylesheet" disabled href="./${file}">`;
+  });
+}
+
+/** An attribute's or element's text as the page's parser reads it. */
+function unescapeHtml(text: string): string {
+  const named: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
+  return text.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, ref: string) => {
+    if (ref[0] !== '#') return named[ref.toLowerCase()] ?? whole;
+    return String.fromCodePoint(
+      ref[1] === 'x' || ref[1] === 'X' ? Number.parseInt(ref.slice(2), 16) : Number(ref.slice(1)),
+    );
+  });
+}
+
+/** What the servers of the app's own pages say (the preview and the development server). */
+const NO_FRAMING = { 'Content-Security-Policy': "frame-ancestors 'none'", 'X-Frame-Options': 'DENY' };
+
 /**
  * Writes a new user's first frame, the sign-in screen, into the built page: it is drawn as the page
  * comes, before the app's code (which then draws the live screen in its place). The screen is
  * rendered here with the app's own components, loaded through a short-lived server of Vite's.
- * Also names the build in the page, for the frame a returning user's page keeps.
+ * Also writes the page's own style sheets and its Content-Security-Policy into it.
  */
-function firstPaint(mode: string): Plugin {
+function firstPaint(mode: string, service: string): Plugin {
   return {
     name: 'first-paint',
     apply: 'build',
@@ -60,15 +143,13 @@ function firstPaint(mode: string): Plugin {
           const { renderFirstPaint } = (await server.ssrLoadModule('/src/firstPaint.tsx')) as {
             renderFirstPaint(): string;
           };
-          // The build's name (from its files' names, which carry their contents' hashes) ties a frame
-          // kept by the page to the markup and style rules that drew it. The page's own style sheets
-          // are marked, apart from those the app's chunks add.
-          const files = Object.keys(ctx.bundle ?? {}).filter((name) => !name.endsWith('.html'));
-          const build = createHash('sha256').update(files.sort().join('\n')).digest('hex').slice(0, 16);
-          return html
-            .replace('<html lang="zh-CN">', `<html lang="zh-CN" data-build="${build}">`)
-            .replaceAll('<link rel="stylesheet"', '<link rel="stylesheet" data-page')
-            .replace('<div id="root"></div>', `<div id="root">${renderFirstPaint()}</div>`);
+          const page = inlineStyles(html, ctx.bundle ?? {}).replace(
+            '<div id="root"></div>',
+            `<div id="root">${renderFirstPaint()}</div>`,
+          );
+          // Before anything the policy is to govern.
+          const policy = `<meta http-equiv="Content-Security-Policy" content="${contentPolicy(page, service)}" />`;
+          return page.replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    ${policy}`);
         } finally {
           await server.close();
         }
@@ -88,13 +169,13 @@ export default defineConfig(({ mode, command }) => {
   }
   return {
     base: './',
-    plugins: [react(), firstPaint(mode)],
+    plugins: [react(), pageScript(), firstPaint(mode, new URL(origin).origin)],
     define: {
       'import.meta.env.VITE_SERVICE_ORIGIN': JSON.stringify(origin),
       __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
     },
-    server: { host: '127.0.0.1', port: 5173, strictPort: true },
-    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    server: { host: '127.0.0.1', port: 5173, strictPort: true, headers: NO_FRAMING },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true, headers: NO_FRAMING },
     build: {
       target: 'es2022',
       rolldownOptions: {

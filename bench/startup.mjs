@@ -1,10 +1,14 @@
 // Start-up: the entry's JS+CSS (gzip), and the times from navigation to (a) the sign-in screen's first
-// render, (b) with a stored sign-in, the tab shell's first render, (c) with a stored sign-in, the first
-// article's card visible; each beside a blank page served the same way, in one browser, runs
-// interleaved. (b) and (c) are a returning user's launch, after one launch before it (whose feed the
-// page keeps to draw first), with the HTTP cache off as for the blank page; (b0) and (c0) a launch
-// with nothing kept, as the first of a new build is. Then the time from the first tap on a card to the
-// article's page being visible. Production build, 4× CPU throttling.
+// frame; a returning user's (b) tab shell, (c) first card on the screen, (d) the live feed's first
+// card (the one a tap works on); the same launch with nothing kept, (b0) and (e); and, with the feed's
+// replies held back 400 ms, the launches in which a card went from the screen before the live feed
+// showed. (c) and (d) differ only for an older build that draws the feed a launch kept before the app
+// (measured beside this one with STARTUP_BENCH_BEFORE_SRC). Each time is of the first frame in which
+// the element is what is on the screen at its place (bench/onTop.js: a text covered by a layer above
+// it is not counted), beside a blank page served the same way, in one browser, runs interleaved. A
+// returning launch comes after one launch before it in the same profile, with the HTTP cache off as
+// for the blank page. Then the time from the first tap on a card to the article's page. Production
+// build, 4× CPU throttling.
 // Run by hand: node bench/startup.mjs
 //   STARTUP_BENCH_STANDIN_PORT, STARTUP_BENCH_APP_PORT: the ports (8811, 4191)
 //   STARTUP_BENCH_RUNS: runs of each (9, at least 7); STARTUP_BENCH_NO_BUILD=1: reuse dist-bench
@@ -30,37 +34,51 @@ const RUNS = Math.max(7, Number(process.env.STARTUP_BENCH_RUNS ?? 9));
 const BLANK =
   '<!doctype html><html><head><meta charset="utf-8"><title></title></head><body><div id="blank">.</div></body></html>';
 
-/** The aims: times as multiples of the blank page, sizes in KB gzip. */
-const AIMS = { signIn: 2, card: 3, entryKB: 120 };
+/**
+ * The aims: times as multiples of the blank page, sizes in KB gzip; the live feed's first card with a
+ * kept feed no later than with nothing kept; no launch whose kept feed goes before the live one shows.
+ */
+const AIMS = { signIn: 2, card: 3, live0: 5, entryKB: 120 };
 /** The figures of the code before the start-up work, measured with this script (bench/startup-before.json). */
 const BEFORE_FILE = new URL('./startup-before.json', import.meta.url);
 
+/** `window.__onTop(el)`: whether `el` is what is seen at its place (bench/onTop.js). */
+const ON_TOP = new URL('./onTop.js', import.meta.url).pathname;
+
 /**
- * In the page, from before its first frame: at every frame, whether each watched element is on the
- * screen (inside the viewport, not hidden, not transparent); the frame's time is kept for the first
- * frame that draws it. Also marks the moment of a tap on a card.
+ * In the page, from before its first frame: at every frame, whether each watched element is what is
+ * on the screen at its place (inside the viewport, visible, not covered by a layer above it); the
+ * frame's time is kept for the first frame that shows it. From the first card on the screen (a kept
+ * one, for an older build) until the live feed's, the frames that show no card are the gaps. Also
+ * marks the moment of a tap on a card.
  */
 const PROBE = (targets) => `
 (() => {
   const targets = ${JSON.stringify(targets)};
   const marks = (window.__marks = {});
-  const onScreen = (el) => {
-    const r = el.getBoundingClientRect();
-    if (r.width < 1 || r.height < 1) return false;
-    if (r.right <= 0 || r.bottom <= 0 || r.left >= innerWidth - 1 || r.top >= innerHeight) return false;
-    if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true, contentVisibilityAuto: true })) return false;
-    for (let e = el; e; e = e.parentElement) if (Number(getComputedStyle(e).opacity) < 0.99) return false;
-    return true;
-  };
+  const gaps = (window.__gaps = []);
+  const seen = (selector) => [...document.querySelectorAll(selector)].some((el) => window.__onTop(el));
   const inPlace = (el) =>
     el.getBoundingClientRect().left === 0 &&
     !document.getAnimations().some((a) => a.playState === 'running' && a.effect?.target?.contains(el));
+  let gapFrom;
   const tick = () => {
     const now = performance.now();
     for (const [name, selector] of Object.entries(targets)) {
       if (name in marks) continue;
-      const el = document.querySelector(selector);
-      if (el && onScreen(el)) marks[name] = now;
+      if (seen(selector)) marks[name] = now;
+    }
+    // The feed as the user sees it: cards, then the live ones, with no frame without cards between.
+    if (marks.card !== undefined && marks.live === undefined) {
+      const any = seen('.acard');
+      if (!any && gapFrom === undefined) gapFrom = now;
+      if (any && gapFrom !== undefined) {
+        gaps.push(now - gapFrom);
+        gapFrom = undefined;
+      }
+    } else if (gapFrom !== undefined && marks.live !== undefined) {
+      gaps.push(marks.live - gapFrom);
+      gapFrom = undefined;
     }
     if (marks.tap !== undefined && marks.detailInPlace === undefined) {
       const el = document.querySelector('.detail-page');
@@ -78,12 +96,12 @@ const PROBE = (targets) => `
 async function timeTo(browser, url, targets, until, before) {
   const { context, page } = await phonePage(browser);
   if (before) await before(page);
+  await page.addInitScript({ path: ON_TOP });
   await page.addInitScript(PROBE(targets));
   await page.goto(url);
-  const names = until;
-  await page.waitForFunction((n) => n.every((k) => window.__marks[k] !== undefined), names, { timeout: 60_000 });
-  const marks = await page.evaluate(() => window.__marks);
-  return { context, page, marks };
+  await page.waitForFunction((n) => n.every((k) => window.__marks[k] !== undefined), until, { timeout: 60_000 });
+  const { marks, gaps } = await page.evaluate(() => ({ marks: window.__marks, gaps: window.__gaps }));
+  return { context, page, marks, gaps };
 }
 
 /** The first tap on a card of a freshly started feed: tap → the article's page on the screen, in place, filled. */
@@ -152,7 +170,7 @@ function readBefore() {
   return JSON.parse(readFileSync(BEFORE_FILE, 'utf8'));
 }
 
-/** Times one build: the three start-ups beside the blank page, runs interleaved with other builds'. */
+/** Times one build: the start-ups beside the blank page, runs interleaved with other builds'. */
 function timings() {
   return {
     blank: [],
@@ -162,35 +180,68 @@ function timings() {
     live: [],
     shell0: [],
     card0: [],
+    heldCard: [],
+    heldLive: [],
     tapShown: [],
     tapInPlace: [],
     tapFilled: [],
     loginDrawn: 0,
     keptDrawn: 0,
     starts: 0,
+    /** Held launches whose kept feed went before the live feed showed, and each such gap (ms). */
+    heldGapped: 0,
+    heldGaps: [],
+    held: 0,
   };
 }
+
+/** How long the feed's replies are held back in the launches that test for a gap (a phone network). */
+const HOLD_MS = 400;
 
 /**
  * A returning user: signed in, and one launch already made in this browser profile, which kept its
  * feed; then the cache is turned off, so that the app's files come over the network as the blank
- * page's do.
+ * page's do. With `hold`, the feed's replies come `HOLD_MS` late; without `keep`, the kept feed is
+ * forgotten before the launch, which is otherwise the same.
  */
-function returning(base, signedIn) {
+function returning(base, signedIn, { hold = false, keep = true } = {}) {
   return async (page) => {
     await signedIn(page);
     await page.goto(`${base}/`);
     await page.waitForSelector('#root .acard', { timeout: 30_000 });
-    // An older build keeps nothing: its launch is measured as it is.
+    // An older build (one that names its build in the page) may keep its feed to draw first.
     await page
-      .waitForFunction(() => localStorage.getItem('last_frame') !== null, null, { timeout: 5_000 })
+      .waitForFunction(
+        () => !document.documentElement.dataset.build || localStorage.getItem('last_frame') !== null,
+        null,
+        { timeout: 5_000 },
+      )
       .catch(() => {});
+    if (!keep) await page.evaluate(() => localStorage.removeItem('last_frame'));
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    if (hold)
+      await page.route(/\/(getArticleList|getSlide)\b/, async (route) => {
+        await new Promise((r) => setTimeout(r, HOLD_MS));
+        await route.continue();
+      });
   };
 }
 
-async function startRound(browser, base, signedIn, runs) {
+const WATCHED = {
+  shell: '.tab-bar',
+  card: '.acard',
+  live: '#root .acard',
+  login: '.login',
+  kept: '.last-frame .acard',
+};
+
+/**
+ * One round of launches. The returning launches come in an order that turns with `round`: a launch
+ * that follows a heavy one meets the browser still tidying up after it, so a fixed order would favour
+ * whichever comes first.
+ */
+async function startRound(browser, base, signedIn, runs, round) {
   let r = await timeTo(browser, `${base}/blank.html`, { blank: '#blank' }, ['blank']);
   runs.blank.push(r.marks.blank);
   await r.context.close();
@@ -199,27 +250,43 @@ async function startRound(browser, base, signedIn, runs) {
   runs.signIn.push(r.marks.login);
   await r.context.close();
 
-  const watched = { shell: '.tab-bar', card: '.acard', live: '#root .acard', login: '.login' };
-  r = await timeTo(browser, `${base}/`, watched, ['shell', 'card', 'live'], signedIn);
-  if (r.marks.login !== undefined) runs.loginDrawn++;
-  runs.shell0.push(r.marks.shell);
-  runs.card0.push(r.marks.card);
-  await r.context.close();
-
-  r = await timeTo(
-    browser,
-    `${base}/`,
-    { ...watched, kept: '.last-frame .acard' },
-    ['shell', 'card', 'live'],
-    returning(base, signedIn),
-  );
-  if (r.marks.login !== undefined) runs.loginDrawn++;
-  runs.shell.push(r.marks.shell);
-  runs.card.push(r.marks.card);
-  runs.live.push(r.marks.live);
-  if (r.marks.kept !== undefined) runs.keptDrawn++;
-  await r.context.close();
-  runs.starts += 2;
+  const nothingKept = async () => {
+    r = await timeTo(
+      browser,
+      `${base}/`,
+      WATCHED,
+      ['shell', 'card', 'live'],
+      returning(base, signedIn, { keep: false }),
+    );
+    if (r.marks.login !== undefined) runs.loginDrawn++;
+    runs.shell0.push(r.marks.shell);
+    runs.card0.push(r.marks.live);
+    await r.context.close();
+  };
+  const kept = async () => {
+    r = await timeTo(browser, `${base}/`, WATCHED, ['shell', 'card', 'live'], returning(base, signedIn));
+    if (r.marks.login !== undefined) runs.loginDrawn++;
+    runs.shell.push(r.marks.shell);
+    runs.card.push(r.marks.card);
+    runs.live.push(r.marks.live);
+    if (r.marks.kept !== undefined) runs.keptDrawn++;
+    await r.context.close();
+  };
+  const held = async () => {
+    r = await timeTo(browser, `${base}/`, WATCHED, ['card', 'live'], returning(base, signedIn, { hold: true }));
+    if (r.marks.login !== undefined) runs.loginDrawn++;
+    runs.heldCard.push(r.marks.card);
+    runs.heldLive.push(r.marks.live);
+    runs.held++;
+    if (r.gaps.length > 0) {
+      runs.heldGapped++;
+      runs.heldGaps.push(r.gaps.reduce((n, g) => n + g, 0));
+    }
+    await r.context.close();
+  };
+  const order = [nothingKept, kept, held];
+  for (let i = 0; i < order.length; i++) await order[(i + round) % order.length]();
+  runs.starts += order.length;
 }
 
 /** A returning user's first tap, in a fresh start. */
@@ -241,6 +308,12 @@ function medians(runs, entry) {
     live: median(runs.live),
     shell0: median(runs.shell0),
     card0: median(runs.card0),
+    heldCard: median(runs.heldCard),
+    heldLive: median(runs.heldLive),
+    heldGapped: runs.heldGapped,
+    held: runs.held,
+    heldGapMs: runs.heldGaps.length > 0 ? median(runs.heldGaps) : 0,
+    keptDrawn: runs.keptDrawn,
     tapShown: median(runs.tapShown),
     tapInPlace: median(runs.tapInPlace),
     tapFilled: median(runs.tapFilled),
@@ -282,8 +355,8 @@ export async function startupBench() {
     const runs = timings();
     const beforeRuns = timings();
     for (let i = 0; i < RUNS; i++) {
-      await startRound(browser, base, signedIn, runs);
-      if (beforeServer) await startRound(browser, beforeBase, signedIn, beforeRuns);
+      await startRound(browser, base, signedIn, runs, i);
+      if (beforeServer) await startRound(browser, beforeBase, signedIn, beforeRuns, i);
     }
     for (let i = 0; i < RUNS; i++) {
       await tapRound(browser, base, signedIn, runs);
@@ -295,7 +368,7 @@ export async function startupBench() {
       : readBefore();
     report(now, runs, before);
     if (beforeServer) {
-      console.log('  before, each run (blank / a / b / c / live / b0 / c0):');
+      console.log('  before, each run (blank / a / b / c / d / b0 / e / held c / held d):');
       eachRun(beforeRuns);
     }
     return now;
@@ -310,7 +383,17 @@ export async function startupBench() {
 function eachRun(runs) {
   for (let i = 0; i < runs.blank.length; i++)
     console.log(
-      `    ${[runs.blank, runs.signIn, runs.shell, runs.card, runs.live, runs.shell0, runs.card0]
+      `    ${[
+        runs.blank,
+        runs.signIn,
+        runs.shell,
+        runs.card,
+        runs.live,
+        runs.shell0,
+        runs.card0,
+        runs.heldCard,
+        runs.heldLive,
+      ]
         .map((xs) => (xs[i] === undefined ? '    -' : xs[i].toFixed(0).padStart(5)))
         .join(' ')}`,
     );
@@ -332,17 +415,30 @@ function report(now, runs, before) {
     const goal = aim === undefined ? '' : `   aim ≤ ${aim}: ${verdict(r <= aim)}`;
     console.log(`  ${label.padEnd(40)}${now[k].toFixed(0).padStart(6)}   ratio ${r.toFixed(2)}${goal}${old}`);
   };
-  line('(a) sign-in screen, first render', 'signIn', AIMS.signIn);
-  console.log('  returning user (one launch before, whose feed the page kept):');
-  line('(b) signed in: tab shell, first render', 'shell');
-  line('(c) signed in: first card visible', 'card', AIMS.card);
-  line("    the live feed's first card drawn", 'live');
+  line('(a) new user: sign-in screen, first frame', 'signIn', AIMS.signIn);
+  console.log('  returning user, one launch before (whose feed an older build kept to draw first):');
+  line('(b) tab shell on the screen', 'shell');
+  line('(c) first card on the screen (kept or live)', 'card', AIMS.card);
+  line("(d) the live feed's first card", 'live');
+  // Without a kept feed drawn, (d) is the same launch as (e): only a kept feed can make it later.
+  const noLater = (f) => (f.keptDrawn === 0 ? 'ok (nothing kept is drawn)' : verdict(f.live <= f.card0));
+  console.log(
+    `      aim: no later than with nothing kept (e): ${noLater(now)}${before?.live !== undefined ? `   before: ${noLater(before)}` : ''}`,
+  );
   console.log(`  returning starts that drew the kept feed first: ${runs.keptDrawn} of ${runs.live.length}`);
-  console.log('  nothing kept (as at the first launch of a new build):');
-  line('(b0) signed in: tab shell, first render', 'shell0');
-  line('(c0) signed in: first card visible', 'card0');
+  console.log(`  the feed's replies held back ${HOLD_MS} ms:`);
+  line('    first card on the screen (kept or live)', 'heldCard');
+  line("    the live feed's first card", 'heldLive');
+  const gapped = (f) =>
+    `${f.heldGapped} of ${f.held}${f.heldGapped ? ` (median ${f.heldGapMs.toFixed(0)} ms without cards)` : ''}`;
+  console.log(
+    `    launches in which the cards went before the live feed showed: ${gapped(now)}   aim 0: ${verdict(now.heldGapped === 0)}${before?.held !== undefined ? was(gapped(before)) : ''}`,
+  );
+  console.log('  nothing kept (the stored feed forgotten before the launch, which is otherwise the same):');
+  line('(b0) tab shell on the screen', 'shell0');
+  line("(e) the live feed's first card", 'card0', AIMS.live0);
   console.log(`  signed-in starts that drew the sign-in screen on the way: ${runs.loginDrawn} of ${runs.starts}`);
-  console.log('  each run (blank / a / b / c / live / b0 / c0):');
+  console.log('  each run (blank / a / b / c / d / b0 / e / held c / held d):');
   eachRun(runs);
   const tap = (label, k) =>
     console.log(

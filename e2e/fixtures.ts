@@ -9,7 +9,7 @@
  * unless `test.use({ account })` says otherwise), and `user` telling who that is. `prefs` are
  * stored with the sign-in, before the app starts.
  */
-import { type APIRequestContext, test as base } from '@playwright/test';
+import { type APIRequestContext, test as base, expect as check } from '@playwright/test';
 import type { Fault, FaultKind, LoggedRequest } from '../standin/server';
 import { ACCOUNT, md5, PASSWORD, prefEntry, STANDIN } from './helpers';
 
@@ -100,6 +100,8 @@ interface StandinFixtures {
   /** The server switch for the test. */
   switchState: string;
   standin: StandinControl;
+  /** What the page's Content-Security-Policy refused; a test ends with nothing refused. */
+  refused: string[];
 }
 
 interface SignedInFixtures {
@@ -119,6 +121,17 @@ export const test = base.extend<StandinFixtures>({
       await standin.reset(seed);
       if (switchState !== '0') await standin.setSwitch(switchState);
       await use(standin);
+    },
+    { auto: true },
+  ],
+  refused: [
+    async ({ context }, use) => {
+      const refused: string[] = [];
+      context.on('console', (msg) => {
+        if (msg.type() === 'error' && msg.text().includes('Content Security Policy')) refused.push(msg.text());
+      });
+      await use(refused);
+      check(refused).toEqual([]);
     },
     { auto: true },
   ],

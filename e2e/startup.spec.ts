@@ -1,6 +1,7 @@
+import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { expect, signedInTest, test } from './fixtures';
-import { ACCOUNT, PASSWORD, prefEntry, shotPath, signIn } from './helpers';
+import { prefEntry, shotPath } from './helpers';
 
 /**
  * In the page, from before its first frame: what each frame shows of the sign-in screen, the tab
@@ -62,6 +63,14 @@ signedInTest.describe('a returning user', () => {
       // One first page, asked for once at start and handed to the feed.
       const pages = (await standin.requests('/article/getArticleList')).map((r) => new URLSearchParams(r.query));
       expect(pages.filter((q) => q.get('page') === '1')).toHaveLength(2);
+      // Its request leaves first at every launch, before the feed's first requests.
+      const sent: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().startsWith(standin.url) && r.resourceType() === 'fetch') sent.push(new URL(r.url()).pathname);
+      });
+      await page.reload();
+      await expect(page.locator('#root .acard').first()).toBeVisible();
+      expect(sent.slice(0, 3)).toEqual(['/index/state', '/home/getSlide', '/article/getArticleList']);
     },
   );
 
@@ -147,100 +156,69 @@ signedInTest('the first cards give way to the scrolling list where they were scr
   await expect(page.locator('.adm-pull-to-refresh')).toHaveCount(1);
 });
 
-/** In the page, from before its first frame: whether each frame shows the tab bar, a card, the kept feed. */
+/** `window.__onTop(el)`: whether `el` is what is seen at its place, not covered by a layer above it. */
+const ON_TOP = fileURLToPath(new URL('../bench/onTop.js', import.meta.url));
+
+/**
+ * In the page, from before its first frame: whether each frame shows the tab bar, and a card (what is
+ * on top at the card's place, not only that it exists), and whether that card is the live feed's.
+ */
 const CARD_FRAMES = `
   window.__cardFrames = [];
-  const onScreen = (el) => {
-    const r = el.getBoundingClientRect();
-    return r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0 && el.checkVisibility();
-  };
+  const seen = (selector) => [...document.querySelectorAll(selector)].some((el) => window.__onTop(el));
   const tick = () => {
-    window.__cardFrames.push({
-      bar: [...document.querySelectorAll('.tab-bar')].some(onScreen),
-      card: [...document.querySelectorAll('.acard')].some(onScreen),
-      kept: !!document.querySelector('.last-frame'),
-    });
+    window.__cardFrames.push({ bar: seen('.tab-bar'), card: seen('.acard'), live: seen('#root .acard') });
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);`;
 
-signedInTest.describe('the feed a launch kept', () => {
-  signedInTest.beforeEach(async ({ page }) => {
-    await expect(page.locator('#root .acard').first()).toBeVisible();
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('last_frame') !== null)).toBe(true);
-  });
+type CardFrame = { bar: boolean; card: boolean; live: boolean };
 
+for (const holdMs of [0, 600]) {
   signedInTest(
-    "is a returning user's first frame, before the app's code comes, laid out as it was",
+    `a returning user's feed, once it shows a card, shows one at every frame, the live one${holdMs ? `, with the feed's replies ${holdMs} ms late` : ''}`,
     async ({ page }) => {
-      // Where the live feed draws its parts, and in which letters.
-      const look = (scope: string) =>
-        page.evaluate((within) => {
-          const parts = ['.front-title', '.feed-slide-pic', '.acard-title', '.front-publish', '.tab-bar'];
-          const title = document.querySelector(`${within} .acard-title`)!;
-          return {
-            boxes: parts.map((p) => JSON.stringify(document.querySelector(`${within} ${p}`)?.getBoundingClientRect())),
-            text: title.textContent,
-            font: `${getComputedStyle(title).font} ${getComputedStyle(title).color}`,
-          };
-        }, scope);
-      const live = await look('#root');
-      await page.route('**/assets/*.js', (route) => route.abort());
-      await page.reload();
-      await expect(page.locator('.last-frame .acard-title').first()).toBeVisible();
-      // Laid out and lettered as it was: the style sheets of the shell and the feed came with it.
-      expect(await look('.last-frame')).toEqual(live);
-      await expect(page.locator('.login')).toBeHidden();
-      await page.screenshot({ path: shotPath('kept-feed') });
-    },
-  );
-
-  signedInTest(
-    'gives way to the live feed with no empty frame between, and the live feed takes input',
-    async ({ page }) => {
+      await page.addInitScript({ path: ON_TOP });
       await page.addInitScript(CARD_FRAMES);
+      if (holdMs)
+        await page.route(/\/(getArticleList|getSlide)\b/, async (route) => {
+          await new Promise((r) => setTimeout(r, holdMs));
+          await route.continue();
+        });
       await page.reload();
       await expect(page.locator('#root .acard').first()).toBeVisible();
-      await expect(page.locator('.last-frame')).toHaveCount(0);
-      type CardFrame = { bar: boolean; card: boolean; kept: boolean };
       const frames = await page.evaluate(() => (window as unknown as { __cardFrames: CardFrame[] }).__cardFrames);
-      const first = frames.findIndex((f) => f.bar);
+      const first = frames.findIndex((f) => f.card);
       expect(first).toBeGreaterThanOrEqual(0);
-      expect(frames[first]).toMatchObject({ card: true, kept: true });
-      expect(frames.slice(first).every((f) => f.bar && f.card)).toBe(true);
+      // The first card on the screen is the live feed's, which a tap works on; none goes again.
+      expect(frames[first]).toMatchObject({ bar: true, live: true });
+      expect(frames.slice(first).filter((f) => !f.live)).toEqual([]);
       await page.locator('#root .acard .acard-title').first().click();
       await expect(page.getByRole('heading', { name: '帖子详情' })).toBeVisible();
     },
   );
+}
 
-  for (const [what, spoil] of [
-    ["another build's", { build: 'another' }],
-    ['one without its style rules', { css: undefined }],
-  ] as const) {
-    signedInTest(`is not drawn when it is ${what}`, async ({ page }) => {
-      await page.evaluate((change) => {
-        const kept = JSON.parse(localStorage.getItem('last_frame')!);
-        localStorage.setItem('last_frame', JSON.stringify({ ...kept, ...change }));
-      }, spoil);
-      await page.route('**/assets/*.js', (route) => route.abort());
-      await page.reload();
-      await expect(page.locator('.tab-bar')).toHaveCount(0);
-      await expect(page.locator('.last-frame')).toHaveCount(0);
-    });
-  }
-});
-
-test("after signing in, the next launch first draws the feed as it was, before the app's code", async ({ page }) => {
-  await page.goto('./');
-  await signIn(page, ACCOUNT, PASSWORD);
-  const title = await page.locator('#root .acard-title').first().textContent();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('last_frame') !== null)).toBe(true);
-  await page.route('**/assets/*.js', (route) => route.abort());
-  await page.reload();
-  await expect(page.locator('.last-frame .acard-title').first()).toHaveText(title!);
-  await expect(page.locator('.last-frame .tab-bar')).toBeVisible();
-  await expect(page.locator('.login')).toBeHidden();
-});
+signedInTest(
+  'a feed an older build kept in the store, with what the last user saw, is forgotten, never drawn',
+  async ({ page }) => {
+    await page.evaluate(() =>
+      localStorage.setItem(
+        'last_frame',
+        JSON.stringify({
+          build: 'b1',
+          css: '',
+          html: '<div class="app-root"><div class="acard">小明的首页</div></div>',
+        }),
+      ),
+    );
+    await page.route('**/assets/*.js', (route) => route.abort());
+    await page.reload();
+    await expect(page.locator('.login')).toBeHidden();
+    expect(await page.locator('.acard').count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('last_frame'))).toBeNull();
+  },
+);
 
 test('a new user first sees the sign-in screen', async ({ page }) => {
   await recordFrames(page);

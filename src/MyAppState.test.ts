@@ -1,5 +1,5 @@
 import { flush, received, reply, toasts, useFakeService } from '../test/helpers';
-import { DEFAULT_PRIMARY, MyAppState, readStart } from './MyAppState';
+import { DEFAULT_PRIMARY, MyAppState, readStart, signInStartUp } from './MyAppState';
 import { MemoryPreferences, setPreferences } from './platform/preferences';
 import { MemorySecureStorage, setSecureStorage } from './platform/secureStorage';
 import { ScriptedSocialSdk, setSocialSdk } from './platform/socialSdk';
@@ -13,8 +13,11 @@ afterEach(() => {
   for (const s of made.splice(0)) s.dispose();
 });
 
+/** The root as the app starts it: with a stored sign-in, the sign-in screen's start-up first. */
 async function started() {
-  const s = new MyAppState(await readStart());
+  const values = await readStart();
+  if (values.signedIn) signInStartUp();
+  const s = new MyAppState(values);
   made.push(s);
   s.init();
   return s;
@@ -54,12 +57,10 @@ describe('start-up', () => {
     expect(await readStart()).toEqual({ signedIn: false, primaryColor: DEFAULT_PRIMARY });
   });
 
-  it('follows "refreshColor" (forgetting the feed kept in the old colour), ignores an absent argument, and toasts the album events', async () => {
+  it('follows "refreshColor", ignores an absent argument, and toasts the album events', async () => {
     const s = await started();
-    localStorage.setItem('last_frame', '{"build":"b1","styles":[],"html":"<div></div>"}');
     bus.emit('refreshColor', [0xff009688]);
     expect(s.primaryColor).toBe(0xff009688);
-    expect(localStorage.getItem('last_frame')).toBeNull();
     bus.emit('refreshColor');
     expect(s.primaryColor).toBe(0xff009688);
     bus.emit('saveSuccess');

@@ -1,6 +1,5 @@
 import { LoginState } from './LoginAndRegist/LoginState';
 import { getPreferences } from './platform/preferences';
-import { forgetLastFrame } from './Tools/lastFrame';
 import { toast } from './Tools/overlays';
 import { ScreenState } from './Tools/ScreenState';
 import { storage } from './Tools/storage';
@@ -72,23 +71,21 @@ export class MyAppState extends ScreenState {
   override init(): void {
     this.on('refreshColor', ([colour]) => {
       this.primaryColor = colour;
-      // The feed a launch kept wears the colour it had: the next launch keeps a new one.
-      forgetLastFrame();
       this.rebuild();
     });
     this.on('saveSuccess', () => toast('保存成功'));
     this.on('saveFaild', () => toast('保存失败'));
-    if (this.signedIn) this._signInStartUp();
   }
+}
 
-  /**
-   * The sign-in screen's start-up runs at every launch (its server-switch request, the social SDK's
-   * registration and consent, its "loginSuccess" handler, the prefill). With the tab shell as the
-   * home it runs without being drawn, and its state is disposed as the shell takes its place.
-   */
-  private _signInStartUp(): void {
-    const login = new LoginState();
-    login.start();
-    login.dispose();
-  }
+/**
+ * The sign-in screen's start-up runs at every launch (its server-switch request, the social SDK's
+ * registration and consent, its "loginSuccess" handler, the prefill). With the tab shell as the home
+ * it runs undrawn, as soon as the stored sign-in is known and before the feed's first requests, so
+ * that its request leaves first; its state is disposed at once, as the shell takes its place.
+ */
+export function signInStartUp(): void {
+  const login = new LoginState();
+  login.start();
+  login.dispose();
 }

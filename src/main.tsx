@@ -1,13 +1,18 @@
+// The feed's first screenful's rules come with the page's own, written into the page: a returning
+// user's first frame waits for no style sheet.
+import './Home/FrontPage.css';
+import './Home/ArticleList.css';
+import './Home/ArticleCard.css';
+import './Home/PublishButton.css';
 import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { firstPageRead, sendFeedStart } from './Home/feedStart';
 import { MyApp } from './MyApp';
-import { readStart } from './MyAppState';
+import { readStart, signInStartUp } from './MyAppState';
 import { screenRegistry } from './screenRegistry';
 import { bindBackButton } from './Tools/backButton';
 import { whenIdle } from './Tools/code';
-import { dropLastFrame } from './Tools/lastFrame';
 import { navigator } from './Tools/navigator';
 import { installScreens, preloadCode } from './Tools/screens';
 
@@ -23,7 +28,11 @@ bindBackButton();
 // and the first frame draws the shell with its feed in place.
 async function start(): Promise<void> {
   const values = await readStart();
-  if (values.signedIn) sendFeedStart();
+  if (values.signedIn) {
+    // The sign-in screen's start-up, undrawn, its server-switch request first; then the feed's.
+    signInStartUp();
+    sendFeedStart();
+  }
   await preloadCode(
     values.signedIn ? { screens: ['HomePage'], tabs: ['FrontPage'] } : { screens: ['LoginWidget'] },
   ).catch(() => {}); // drawn when its code comes after all
@@ -36,10 +45,6 @@ async function start(): Promise<void> {
   // what has come already (the feed's first page) is in that frame too.
   // In development React mounts every screen twice over, so that a screen that cannot survive it shows.
   flushSync(() => root.render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app));
-  // The feed a launch kept is drawn (index.html) until the live feed has its cards, which takes it
-  // away; it goes at once without a sign-in, and at the first touch, which the live screen takes.
-  if (!values.signedIn) dropLastFrame();
-  addEventListener('pointerdown', () => dropLastFrame(), { capture: true, once: true });
   // antd-mobile's imperative widgets draw through this; the toast, the first of them, waits for it.
   whenIdle(() => void import('./Tools/antdRender').then((m) => m.installAntdRender()));
 }

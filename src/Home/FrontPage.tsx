@@ -1,8 +1,7 @@
 import './FrontPage.css';
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import type { SlideRecord } from '../NetWork/records';
 import { afterNextPaint, once, useCode, whenIdle } from '../Tools/code';
-import { dropLastFrame, keepFrame, takeFrame } from '../Tools/lastFrame';
 import { useScreenState } from '../Tools/useScreenState';
 import { ArticleList } from './ArticleList';
 import { FrontPageState } from './FrontPageState';
@@ -15,16 +14,7 @@ export function FrontPage() {
   const s = useScreenState(() => new FrontPageState());
   // The carousel and the pull-to-refresh wait until the first cards (or the empty first page) are drawn.
   const [rowsShown, setRowsShown] = useState(false);
-  // The feed as a launch drew it last stays over this one until it has its cards (or its first page
-  // has been answered otherwise).
-  const live = rowsShown || s.opened;
-  useEffect(() => (live ? dropLastFrame() : undefined), [live]);
-  const drawn = useAfterPaint(rowsShown || (s.opened && s.list.length === 0), () => {
-    // The first cards of the feed as it opens, kept for the next launch to draw first.
-    if (s.list.length === 0 || s.recommend !== 0 || s.circleFilter !== undefined) return;
-    const frame = takeFrame();
-    if (frame) whenIdle(() => keepFrame(frame));
-  });
+  const drawn = useAfterPaint(rowsShown || (s.opened && s.list.length === 0));
   useEffect(() => (drawn ? whenIdle(() => s.preloadScreens()) : undefined), [drawn, s]);
   const tint = s.iconColor === 'white' ? '#fff' : '#000';
   const W = useScreenWidth();
@@ -121,20 +111,12 @@ const FeedCarousel = memo(function FeedCarousel({
   );
 });
 
-/**
- * True from the paint after `shown` first held: what lies below the first screenful comes then.
- * `onPainted` sees that painted screen, before anything more is drawn.
- */
-function useAfterPaint(shown: boolean, onPainted: () => void): boolean {
+/** True from the paint after `shown` first held: what lies below the first screenful comes then. */
+function useAfterPaint(shown: boolean): boolean {
   const [painted, setPainted] = useState(false);
-  const latest = useRef(onPainted);
-  latest.current = onPainted;
   useEffect(() => {
     if (!shown || painted) return;
-    return afterNextPaint(() => {
-      latest.current();
-      setPainted(true);
-    });
+    return afterNextPaint(() => setPainted(true));
   }, [shown, painted]);
   return painted;
 }

@@ -60,7 +60,6 @@ describe('account sign-in', () => {
 
   it('stores exactly the sign-in, keeps the password only in secure storage, then opens the tab shell', async () => {
     const s = await started();
-    localStorage.setItem('last_frame', '{"build":"b1","styles":[],"html":"<div>另一位用户的首页</div>"}');
     const emitted: unknown[] = [];
     const onLogin = (a: unknown) => emitted.push(a);
     bus.on('loginSuccess', onLogin);
@@ -79,7 +78,6 @@ describe('account sign-in', () => {
       user_id: '7',
     });
     expect(secure.values.get('password')).toBe('tavoro 密码');
-    expect(localStorage.getItem('last_frame')).toBeNull();
     expect(host.calls).toEqual([{ channel: 'Android', method: 'bindfcm', args: ['7'] }]);
     expect(emitted).toEqual([['player@tavoro.cn', 'tavoro 密码', '7', 'tok']]);
     await vi.waitFor(() => expect(navigator.depth).toBe(1));

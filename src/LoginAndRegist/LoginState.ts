@@ -7,7 +7,6 @@ import { invokeHost } from '../platform/hostChannels';
 import { getSecureStorage } from '../platform/secureStorage';
 import { getSocialSdk, SocialPlatform, type SocialUserInfo, socialRegistration } from '../platform/socialSdk';
 import { emit } from '../Tools/events';
-import { forgetLastFrame } from '../Tools/lastFrame';
 import { closeLoading, showLoading, toast } from '../Tools/overlays';
 import { readText, writeText } from '../Tools/prefs';
 import { ScreenState } from '../Tools/ScreenState';
@@ -37,8 +36,6 @@ async function storedPassword(): Promise<string | null> {
 
 /** Writes the sign-in; false (and the generic failure toast) when the store could not keep it. */
 async function storeSignIn(values: Array<Promise<void>>): Promise<boolean> {
-  // Another user's feed, as a launch kept it, is never drawn for this one.
-  forgetLastFrame();
   try {
     await Promise.all(values);
     return true;

@@ -69,7 +69,6 @@ describe('log-out', () => {
 
   it('removes token and user_id only, tells the host, closes the dialog and after 200 ms replaces every page with the sign-in screen', async () => {
     vi.useFakeTimers();
-    localStorage.setItem('last_frame', '{"build":"b1","styles":[],"html":"<div></div>"}');
     const s = new SetPageState();
     s.logout();
     shown[0].params.onConfirm(shown[0].close);
@@ -80,8 +79,6 @@ describe('log-out', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(order.at(-1)).toBe('replaceAll LoginWidget');
     expect(prefs().snapshot()).toEqual({ account: 'player@tavoro.cn', loginType: '0', key_theme_color: 'red' });
-    // The feed a launch kept for this user is not drawn for the next one.
-    expect(localStorage.getItem('last_frame')).toBeNull();
   });
 
   it('when the store cannot forget the sign-in, says so and stays signed in', async () => {

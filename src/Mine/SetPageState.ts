@@ -1,6 +1,5 @@
 import { FAILURE_TEXT } from '../NetWork/road';
 import { invokeHost } from '../platform/hostChannels';
-import { forgetLastFrame } from '../Tools/lastFrame';
 import { toast } from '../Tools/overlays';
 import { removeKey } from '../Tools/prefs';
 import { outliving, ScreenState } from '../Tools/ScreenState';
@@ -79,14 +78,13 @@ export class SetPageState extends ScreenState {
   }
 
   /**
-   * Forgets the signed-in user (`token`, `user_id`, and the feed a launch kept to draw first) and
-   * tells the host. When the store fails the user stays signed in and is told so.
+   * Forgets the signed-in user (`token`, `user_id`) and tells the host. When the store fails the
+   * user stays signed in and is told so.
    */
   async _removeUserInfo(): Promise<boolean> {
     try {
       await removeKey('token');
       await removeKey('user_id');
-      forgetLastFrame();
     } catch {
       toast(FAILURE_TEXT);
       return false;
