@@ -1,11 +1,13 @@
 import './ArticleList.css';
-import { Fragment, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Fragment, memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { ArticleRecord } from '../NetWork/records';
-import { once, useCode } from '../Tools/code';
+import { once, scrolling, useCode } from '../Tools/code';
 import { END_TOLERANCE_PX } from '../Tools/PagedList';
 import { useEndSwipe } from '../Tools/useEndSwipe';
-import { ArticleCard } from './ArticleCard';
+import { ArticleCard, type ArticleCardProps, cardHeight } from './ArticleCard';
 import type { ArticleCardVariant } from './cardVariants';
+import { useScreenWidth } from './useScreenWidth';
 
 export interface ArticleListProps {
   records: readonly ArticleRecord[];
@@ -58,6 +60,80 @@ const FIRST_CARDS = 4;
 /** Rows drawn ahead of the screen while scrolling. */
 const OVERSCAN = { main: 1200, reverse: 400 };
 
+/** Cards waiting to be drawn in full, in the order they came into a list. */
+const waiting = new Set<() => void>();
+let drainAsked = false;
+
+/** Draws waiting cards, one at a time, while the page has a moment in this frame (one at least when it has none). */
+function drain(deadline: IdleDeadline): void {
+  drainAsked = false;
+  let first = true;
+  for (const draw of waiting) {
+    if (!first && deadline.timeRemaining() < 4) break;
+    first = false;
+    waiting.delete(draw);
+    flushSync(draw);
+  }
+  askDrain();
+}
+
+function askDrain(): void {
+  if (drainAsked || waiting.size === 0) return;
+  drainAsked = true;
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(drain, { timeout: 150 });
+  else setTimeout(() => drain({ didTimeout: true, timeRemaining: () => 0 }), 16);
+}
+
+/**
+ * A card that comes into the list while it is being scrolled is drawn first as an empty box of the
+ * card's size, and in full when the page has a moment between frames, one card at a time, ahead of
+ * the screen: the frames of a fling draw boxes. Otherwise it is drawn at once.
+ */
+const LaterCard = memo(function LaterCard(props: ArticleCardProps) {
+  const [full, setFull] = useState(() => !scrolling());
+  const W = useScreenWidth();
+  useEffect(() => {
+    if (full) return;
+    const draw = () => setFull(true);
+    waiting.add(draw);
+    askDrain();
+    return () => {
+      waiting.delete(draw);
+    };
+  }, [full]);
+  if (!full) return <div className="acard-later" style={{ height: cardHeight(props.record, W) }} />;
+  return <ArticleCard {...props} />;
+});
+
+/** How long after its last scroll event the list counts as still moving. */
+const MOVING_MS = 150;
+
+/**
+ * While the list moves its rows take no pointer events: the rows passing under a still mouse are not
+ * hit-tested and hovered one after the other at each step of the scroll.
+ */
+function useMovingClass(scroller: HTMLElement | null): void {
+  useEffect(() => {
+    if (!scroller) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const still = () => {
+      timer = undefined;
+      scroller.classList.remove('alist-moving');
+    };
+    const moved = () => {
+      if (timer === undefined) scroller.classList.add('alist-moving');
+      else clearTimeout(timer);
+      timer = setTimeout(still, MOVING_MS);
+    };
+    scroller.addEventListener('scroll', moved, { passive: true });
+    return () => {
+      scroller.removeEventListener('scroll', moved);
+      if (timer !== undefined) clearTimeout(timer);
+      scroller.classList.remove('alist-moving');
+    };
+  }, [scroller]);
+}
+
 /** Every article list of the app: cards in a virtual list, with optional head rows and paging. */
 export function ArticleList(props: ArticleListProps) {
   const { records, head = [], empty, onEnd, onRefresh, light = false } = props;
@@ -101,6 +177,7 @@ export function ArticleList(props: ArticleListProps) {
   }, [plainRowsShown, onRowsShown]);
 
   useEndSwipe(scroller, onEnd);
+  useMovingClass(scroller);
 
   if (!ready) {
     // Until the virtual list's code is there: the head rows and the first cards, as plain rows.
@@ -172,7 +249,7 @@ export function ArticleList(props: ArticleListProps) {
         if (!record) return <div className="alist-sep" />;
         return (
           <div className="alist-sep">
-            <ArticleCard
+            <LaterCard
               record={record}
               position={i - head.length}
               variant={props.variant}
