@@ -3,7 +3,7 @@ import * as v from 'valibot';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArticleRecord } from '../NetWork/records';
 import { nav, openGallery } from '../Tools/screens';
-import { ArticleCard, cardHeight, imageModel } from './ArticleCard';
+import { ArticleCard, imageModel } from './ArticleCard';
 import type { ArticleCardVariant } from './cardVariants';
 
 vi.mock('../Tools/screens', () => ({ nav: { open: vi.fn(async () => undefined) }, openGallery: vi.fn() }));
@@ -72,22 +72,8 @@ describe('picture grid', () => {
       '105px×85px',
     ]);
     const pictures = [...container.querySelectorAll('.acard-pic')];
-    expect(pictures.every((p) => p.getAttribute('loading') === 'lazy' && p.getAttribute('decoding') === 'async')).toBe(
-      true,
-    );
-  });
-
-  // On a screen 390 wide; Chromium draws the first three at these heights.
-  it.each([
-    ['一行标题', 0, 125.6],
-    ['一行标题', 3, 230.6],
-    ['一行标题', 9, 440.6],
-    ['一行标题', 12, 440.6],
-    ['', 3, 207.4],
-    ['很长的标题'.repeat(8), 4, 358.8],
-    ['x'.repeat(200), 0, 172],
-  ])('the card of %j with %i pictures is told %f high before it is drawn', (title, n, height) => {
-    expect(cardHeight(article({ title, img: pics(n) }), 390)).toBeCloseTo(height, 1);
+    // Decoded off the main thread; not lazy: the list draws its rows only as they near the screen.
+    expect(pictures.every((p) => !p.hasAttribute('loading') && p.getAttribute('decoding') === 'async')).toBe(true);
   });
 
   it('opens the viewer over all twelve pictures at the one tapped, not the article', () => {

@@ -169,23 +169,6 @@ export const ArticleCard = memo(function ArticleCard({
   );
 });
 
-/** Glyphs of these scripts are as wide as the font is high; others about half as wide. */
-const WIDE = /[\u2e80-\u9fff\uac00-\ud7af\uf900-\ufaff\uff00-\uffef]/;
-
-/**
- * The height the card of `record` takes on a screen W wide, as near as can be told without drawing
- * it (the title's lines are guessed from its length).
- */
-export function cardHeight(record: ArticleRecord, W: number): number {
-  let titleWidth = 0;
-  for (const c of record.title ?? '') titleWidth += WIDE.test(c) ? 16 : 8.5;
-  const lines = Math.min(3, Math.ceil(titleWidth / (W - 25)));
-  const pictures = record.img?.length ?? 0;
-  const rows = Math.min(3, Math.ceil(pictures / 3));
-  // author row 10 + two lines (19.5 + 16.9), title 5 + lines of 23.2, picture rows, footer 15 + 21 + 15
-  return 46.4 + 5 + lines * 23.2 + (rows * (W - 75)) / 3 + 51;
-}
-
 /**
  * Three rows of three pictures, sized from the screen width W: a row is W − 20 wide and (W − 75) / 3
  * high with a top gap of 10 (row 1) or 15; a cell is a gap of 10 and a (W − 60) / 3 wide box.
@@ -220,7 +203,7 @@ function PictureGrid({ img }: { img: readonly string[] }) {
                     openGallery(imageModel(img), k);
                   }}
                 >
-                  <img className="acard-pic" src={address} alt="" loading="lazy" decoding="async" draggable={false} />
+                  <img className="acard-pic" src={address} alt="" decoding="async" draggable={false} />
                 </button>
               );
             })}

@@ -1,13 +1,11 @@
 import './ArticleList.css';
-import { Fragment, memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
+import { Fragment, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ArticleRecord } from '../NetWork/records';
-import { once, scrolling, useCode } from '../Tools/code';
+import { once, useCode } from '../Tools/code';
 import { END_TOLERANCE_PX } from '../Tools/PagedList';
 import { useEndSwipe } from '../Tools/useEndSwipe';
-import { ArticleCard, type ArticleCardProps, cardHeight } from './ArticleCard';
+import { ArticleCard } from './ArticleCard';
 import type { ArticleCardVariant } from './cardVariants';
-import { useScreenWidth } from './useScreenWidth';
 
 export interface ArticleListProps {
   records: readonly ArticleRecord[];
@@ -59,51 +57,6 @@ const FIRST_CARDS = 4;
 
 /** Rows drawn ahead of the screen while scrolling. */
 const OVERSCAN = { main: 1200, reverse: 400 };
-
-/** Cards waiting to be drawn in full, in the order they came into a list. */
-const waiting = new Set<() => void>();
-let drainAsked = false;
-
-/** Draws waiting cards, one at a time, while the page has a moment in this frame (one at least when it has none). */
-function drain(deadline: IdleDeadline): void {
-  drainAsked = false;
-  let first = true;
-  for (const draw of waiting) {
-    if (!first && deadline.timeRemaining() < 4) break;
-    first = false;
-    waiting.delete(draw);
-    flushSync(draw);
-  }
-  askDrain();
-}
-
-function askDrain(): void {
-  if (drainAsked || waiting.size === 0) return;
-  drainAsked = true;
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(drain, { timeout: 150 });
-  else setTimeout(() => drain({ didTimeout: true, timeRemaining: () => 0 }), 16);
-}
-
-/**
- * A card that comes into the list while it is being scrolled is drawn first as an empty box of the
- * card's size, and in full when the page has a moment between frames, one card at a time, ahead of
- * the screen: the frames of a fling draw boxes. Otherwise it is drawn at once.
- */
-const LaterCard = memo(function LaterCard(props: ArticleCardProps) {
-  const [full, setFull] = useState(() => !scrolling());
-  const W = useScreenWidth();
-  useEffect(() => {
-    if (full) return;
-    const draw = () => setFull(true);
-    waiting.add(draw);
-    askDrain();
-    return () => {
-      waiting.delete(draw);
-    };
-  }, [full]);
-  if (!full) return <div className="acard-later" style={{ height: cardHeight(props.record, W) }} />;
-  return <ArticleCard {...props} />;
-});
 
 /** How long after its last scroll event the list counts as still moving. */
 const MOVING_MS = 150;
@@ -249,7 +202,7 @@ export function ArticleList(props: ArticleListProps) {
         if (!record) return <div className="alist-sep" />;
         return (
           <div className="alist-sep">
-            <LaterCard
+            <ArticleCard
               record={record}
               position={i - head.length}
               variant={props.variant}
