@@ -192,14 +192,6 @@ async function appFling(browser, login, step, after) {
     // A user starts flinging as soon as the feed is there.
     await page.waitForTimeout(1000);
     const figures = await fling(page, step);
-    if (process.env.DRAWS)
-      console.log(
-        'draws',
-        await page.evaluate(() => {
-          const d = (window.__draws ?? []).sort((a, b) => a - b);
-          return [d.length, d[d.length >> 1], d[Math.floor(d.length * 0.9)], d.at(-1)];
-        }),
-      );
     if (after) Object.assign(figures, await after(page));
     return figures;
   } finally {
