@@ -58,35 +58,6 @@ const FIRST_CARDS = 4;
 /** Rows drawn ahead of the screen while scrolling. */
 const OVERSCAN = { main: 1200, reverse: 400 };
 
-/** How long after its last scroll event the list counts as still moving. */
-const MOVING_MS = 150;
-
-/**
- * While the list moves its rows take no pointer events: the rows passing under a still mouse are not
- * hit-tested and hovered one after the other at each step of the scroll.
- */
-function useMovingClass(scroller: HTMLElement | null): void {
-  useEffect(() => {
-    if (!scroller) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const still = () => {
-      timer = undefined;
-      scroller.classList.remove('alist-moving');
-    };
-    const moved = () => {
-      if (timer === undefined) scroller.classList.add('alist-moving');
-      else clearTimeout(timer);
-      timer = setTimeout(still, MOVING_MS);
-    };
-    scroller.addEventListener('scroll', moved, { passive: true });
-    return () => {
-      scroller.removeEventListener('scroll', moved);
-      if (timer !== undefined) clearTimeout(timer);
-      scroller.classList.remove('alist-moving');
-    };
-  }, [scroller]);
-}
-
 /** Every article list of the app: cards in a virtual list, with optional head rows and paging. */
 export function ArticleList(props: ArticleListProps) {
   const { records, head = [], empty, onEnd, onRefresh, light = false } = props;
@@ -130,7 +101,6 @@ export function ArticleList(props: ArticleListProps) {
   }, [plainRowsShown, onRowsShown]);
 
   useEndSwipe(scroller, onEnd);
-  useMovingClass(scroller);
 
   if (!ready) {
     // Until the virtual list's code is there: the head rows and the first cards, as plain rows.
