@@ -139,7 +139,8 @@ const escapeHtml = (text) =>
  * The floor: the feed's first 600 articles as a static page of the same cards, sized as the app
  * sizes them for a 390 wide screen, with the same pictures; no framework, no script but the recorder.
  */
-export async function floorPage(userId) {
+/** The feed's first 600 articles, as the stand-in lists them. */
+async function feedArticles(userId) {
   const articles = [];
   for (let page = 1; articles.length < ARTICLES; page++) {
     const url = `http://127.0.0.1:${STANDIN_PORT}/article/getArticleList?user_id=${userId}&page=${page}&recommend=0`;
@@ -147,6 +148,19 @@ export async function floorPage(userId) {
     if (!data?.length) break;
     articles.push(...data);
   }
+  return articles;
+}
+
+/**
+ * Asks the stand-in once for every picture of those articles, so that each is drawn before the first
+ * run (the stand-in draws them on its first request) and every run has them all.
+ */
+async function warmPictures(articles) {
+  const addresses = new Set(articles.flatMap((a) => [...(a.img ?? []), a.userdata?.img].filter(Boolean)));
+  await Promise.all([...addresses].map((address) => fetch(address).then((r) => r.arrayBuffer())));
+}
+
+export async function floorPage(articles) {
   const W = 390;
   const rowHeight = (W - 75) / 3;
   const cellWidth = (W - 60) / 3;
@@ -233,7 +247,9 @@ export async function feedBench() {
   // Enough for 60 full pages besides the pinned article.
   const standin = await startStandin(STANDIN_PORT, ['--articles', String(ARTICLES + 20), '--photos']);
   const login = await signInSeeded(STANDIN_PORT);
-  const floor = process.env.FEED_BENCH_NO_FLOOR ? undefined : await floorPage(login.user_id);
+  const articles = await feedArticles(login.user_id);
+  await warmPictures(articles);
+  const floor = process.env.FEED_BENCH_NO_FLOOR ? undefined : await floorPage(articles);
   const server = await serveStatic(`${APP_DIR.replace(/\/?$/, '/')}${outDir}`, APP_PORT, { '/__floor.html': floor });
   const browser = await launch();
   try {
