@@ -160,7 +160,7 @@ async function warmPictures(articles) {
   await Promise.all([...addresses].map((address) => fetch(address).then((r) => r.arrayBuffer())));
 }
 
-export async function floorPage(articles) {
+async function floorPage(articles) {
   const W = 390;
   const rowHeight = (W - 75) / 3;
   const cellWidth = (W - 60) / 3;
