@@ -1,5 +1,6 @@
 // The stand-in service on 127.0.0.1.
-// Usage: tsx standin/main.ts [--port 8787] [--articles 100] [--origin http://10.0.2.2:8787]
+// Usage: tsx standin/main.ts [--port 8787] [--articles 100] [--origin http://10.0.2.2:8787] [--photos]
+// --photos: the articles' pictures are photo-like JPEGs (the benchmarks).
 // STANDIN_ARTICLES and STANDIN_ORIGIN work as the options do.
 import { PAGE_SIZE } from './actions';
 import { createStandin } from './server';
@@ -30,7 +31,8 @@ if (origin !== undefined && !/^https?:\/\/[^/\s]+$/.test(origin)) {
   process.exit(2);
 }
 
-const standin = createStandin({ articles, origin });
+const photos = process.argv.includes('--photos');
+const standin = createStandin({ articles, origin, photos });
 const { url } = await standin.listen(port, '127.0.0.1');
 console.log(
   `Stand-in service on ${url}  (${standin.state.world.articles.size} articles, ${PAGE_SIZE} a page; controls under ${url}/__standin/)`,

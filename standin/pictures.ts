@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import { renderAsync } from '@resvg/resvg-js';
+import jpeg from 'jpeg-js';
 import type { PictureSpec } from './seed';
 
 /** Fonts for the labels: a CJK one where the machine has it, else a Latin one, else none. */
@@ -39,21 +40,36 @@ function chooseFont(): FontChoice | null {
 const escapeXml = (text: string): string =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c]!);
 
-/** The SVG source of one seeded picture. */
-export function pictureSvg(spec: PictureSpec, font: FontChoice | null): string {
-  const { width: w, height: h, colors } = spec;
+/**
+ * Grain over a photo: a coarse and a fine noise, so that the picture has a camera photo's detail (and
+ * its size and decoding cost as a JPEG) rather than a flat gradient's.
+ */
+const GRAIN =
+  '<filter id="c" x="0" y="0" width="100%" height="100%"><feTurbulence type="fractalNoise" baseFrequency="0.012 0.02" numOctaves="6" seed="3"/><feColorMatrix type="saturate" values="0.6"/></filter>' +
+  '<filter id="f" x="0" y="0" width="100%" height="100%"><feTurbulence type="fractalNoise" baseFrequency="0.6" numOctaves="2" seed="5"/></filter>';
+
+/** The SVG source of one seeded picture; `photo` draws a photo twice the size, with grain. */
+export function pictureSvg(spec: PictureSpec, font: FontChoice | null, photo = false): string {
+  const scale = photo ? 2 : 1;
+  const w = spec.width * scale;
+  const h = spec.height * scale;
+  const { colors } = spec;
   const label = font ? escapeXml(font.cjk ? spec.label : spec.latinLabel) : '';
   const m = Math.min(w, h);
   const text = (x: number, y: number, size: number, extra = '') =>
     label
       ? `<text x="${x}" y="${y}" font-size="${size}" fill="#ffffff" text-anchor="middle" dominant-baseline="central" ${extra}>${label}</text>`
       : '';
-  const defs = `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colors[0]}"/><stop offset="1" stop-color="${colors[1]}"/></linearGradient></defs>`;
+  const defs = `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colors[0]}"/><stop offset="1" stop-color="${colors[1]}"/></linearGradient>${photo ? GRAIN : ''}</defs>`;
+  const grain = photo
+    ? `<rect width="${w}" height="${h}" filter="url(#c)" opacity="0.55"/><rect width="${w}" height="${h}" filter="url(#f)" opacity="0.25"/>`
+    : '';
   let body: string;
   switch (spec.shape) {
     case 'photo':
       body = [
         `<rect width="${w}" height="${h}" fill="url(#g)"/>`,
+        grain,
         `<circle cx="${w * 0.78}" cy="${h * 0.22}" r="${m * 0.16}" fill="#ffffff" fill-opacity="0.35"/>`,
         `<polygon points="0,${h} ${w * 0.3},${h * 0.55} ${w * 0.5},${h * 0.75} ${w * 0.72},${h * 0.45} ${w},${h * 0.8} ${w},${h}" fill="#000000" fill-opacity="0.18"/>`,
         `<rect x="0" y="${h - m * 0.22}" width="${w}" height="${m * 0.22}" fill="#000000" fill-opacity="0.2"/>`,
@@ -87,33 +103,40 @@ export function pictureSvg(spec: PictureSpec, font: FontChoice | null): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"${family}>${defs}${body}</svg>`;
 }
 
-async function render(spec: PictureSpec): Promise<Buffer> {
-  const font = chooseFont();
-  const image = await renderAsync(pictureSvg(spec, font), {
-    font: font
-      ? { loadSystemFonts: false, fontFiles: [font.file], defaultFontFamily: font.family }
-      : { loadSystemFonts: false },
-  });
-  return image.asPng();
-}
-
-/** Rendered seed pictures, shared by every stand-in in the process (they never change). */
-const rendered = new Map<string, Promise<Buffer>>();
-
 export interface StoredPicture {
   bytes: Buffer;
   type: string;
 }
 
+async function render(spec: PictureSpec, photos: boolean): Promise<StoredPicture> {
+  const font = chooseFont();
+  const photo = photos && spec.shape === 'photo';
+  const image = await renderAsync(pictureSvg(spec, font, photo), {
+    font: font
+      ? { loadSystemFonts: false, fontFiles: [font.file], defaultFontFamily: font.family }
+      : { loadSystemFonts: false },
+  });
+  if (!photo) return { bytes: image.asPng(), type: 'image/png' };
+  const encoded = jpeg.encode({ data: image.pixels, width: image.width, height: image.height }, 82);
+  return { bytes: Buffer.from(encoded.data), type: 'image/jpeg' };
+}
+
+/** Rendered seed pictures, shared by every stand-in in the process (they never change). */
+const rendered = new Map<string, Promise<StoredPicture>>();
+
 /**
  * The pictures the stand-in serves: the seeded ones, drawn once in the background when asked for,
- * and the uploaded ones, kept as received.
+ * and the uploaded ones, kept as received. With `photos`, the articles' seeded pictures are
+ * photo-like JPEGs (as people upload them), served at the same addresses.
  */
 export class PictureStore {
   private specs = new Map<string, PictureSpec>();
   private uploads = new Map<string, StoredPicture>();
 
-  constructor(specs: PictureSpec[]) {
+  constructor(
+    specs: PictureSpec[],
+    private readonly photos = false,
+  ) {
     for (const spec of specs) this.specs.set(spec.key, spec);
   }
 
@@ -122,15 +145,16 @@ export class PictureStore {
     return Promise.all([...this.specs.keys()].map((key) => this.seeded(key))).then(() => undefined);
   }
 
-  seeded(key: string): Promise<Buffer> | null {
+  seeded(key: string): Promise<StoredPicture> | null {
     const spec = this.specs.get(key);
     if (!spec) return null;
-    let job = rendered.get(key);
+    const cached = `${this.photos && spec.shape === 'photo' ? 'jpeg' : 'png'}:${key}`;
+    let job = rendered.get(cached);
     if (!job) {
-      job = render(spec);
+      job = render(spec, this.photos);
       // A failed render is tried again on the next request.
-      job.catch(() => rendered.delete(key));
-      rendered.set(key, job);
+      job.catch(() => rendered.delete(cached));
+      rendered.set(cached, job);
     }
     return job;
   }

@@ -27,6 +27,8 @@ export interface StandinOptions {
   origin?: string;
   /** Draw the seeded pictures as soon as the stand-in is made (default true). */
   warmPictures?: boolean;
+  /** Serve the articles' seeded pictures as photo-like JPEGs (the benchmarks; default false). */
+  photos?: boolean;
   /** Where errors are written; console.error by default. */
   onError?: (error: unknown) => void;
 }
@@ -171,7 +173,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
   const articles =
     options.articles ?? (Number.isFinite(envArticles) && envArticles > 0 ? envArticles : DEFAULT_ARTICLES);
   const state = new StandinState(articles);
-  const pictures = new PictureStore(pictureSpecs());
+  const pictures = new PictureStore(pictureSpecs(), options.photos);
   const onError = options.onError ?? ((e: unknown) => console.error('[standin]', e));
   if (options.warmPictures !== false) pictures.warm().catch(onError);
   let boundPort = 0;
@@ -282,7 +284,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
     if (seeded) {
       const job = pictures.seeded(seeded[1]);
       if (job) {
-        bytes = await job;
+        ({ bytes, type } = await job);
         etag = `"seed-${seeded[1]}"`;
       }
     } else if (uploaded) {

@@ -72,9 +72,8 @@ describe('picture grid', () => {
       '105px×85px',
     ]);
     const pictures = [...container.querySelectorAll('.acard-pic')];
-    expect(pictures.every((p) => p.getAttribute('loading') === 'lazy' && p.getAttribute('decoding') === 'async')).toBe(
-      true,
-    );
+    // Decoded off the main thread; not lazy: the list draws its rows only as they near the screen.
+    expect(pictures.every((p) => !p.hasAttribute('loading') && p.getAttribute('decoding') === 'async')).toBe(true);
   });
 
   it('opens the viewer over all twelve pictures at the one tapped, not the article', () => {

@@ -203,7 +203,7 @@ function PictureGrid({ img }: { img: readonly string[] }) {
                     openGallery(imageModel(img), k);
                   }}
                 >
-                  <img className="acard-pic" src={address} alt="" loading="lazy" decoding="async" draggable={false} />
+                  <img className="acard-pic" src={address} alt="" decoding="async" draggable={false} />
                 </button>
               );
             })}

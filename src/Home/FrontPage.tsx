@@ -1,5 +1,5 @@
 import './FrontPage.css';
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import type { SlideRecord } from '../NetWork/records';
 import { afterNextPaint, once, useCode, whenIdle } from '../Tools/code';
 import { useScreenState } from '../Tools/useScreenState';
@@ -20,10 +20,16 @@ export function FrontPage() {
   const W = useScreenWidth();
   // The carousel (15 above and below a page W / 2.5 high), the bar (10 and its line), the tab row.
   const headHeights = useMemo(() => [W / 2.5 + 30, 11, 45], [W]);
+  // One function each for the screen's life: the rows given them are drawn again only when they change.
+  const openSlide = useCallback((slide: SlideRecord) => s.openSlide(slide), [s]);
+  const selectTab = useCallback((tab: 0 | 1) => void s.selectTab(tab), [s]);
+  const onEnd = useCallback((position: number, max: number) => s.onScroll(position, max), [s]);
+  const onRefresh = useCallback(() => s._onRefresh(), [s]);
+  const onRowsShown = useCallback(() => setRowsShown(true), []);
   const head = [
-    <FeedCarousel key="carousel" slides={s.slides} ready={drawn} onOpen={(slide) => s.openSlide(slide)} />,
+    <FeedCarousel key="carousel" slides={s.slides} ready={drawn} onOpen={openSlide} />,
     <div key="bar" className="feed-bar" />,
-    <TabRow key="tabs" recommend={s.recommend} onTap={(tab) => void s.selectTab(tab)} />,
+    <TabRow key="tabs" recommend={s.recommend} onTap={selectTab} />,
   ];
 
   return (
@@ -51,11 +57,11 @@ export function FrontPage() {
         onLike={s.like}
         head={head}
         footerSpace={72}
-        onEnd={(position, max) => s.onScroll(position, max)}
-        onRefresh={() => s._onRefresh()}
+        onEnd={onEnd}
+        onRefresh={onRefresh}
         headHeights={headHeights}
         light={!drawn}
-        onRowsShown={() => setRowsShown(true)}
+        onRowsShown={onRowsShown}
       />
       <PublishButton className="front-publish" onTap={() => s.openPublish()} />
     </div>

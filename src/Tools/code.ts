@@ -66,12 +66,39 @@ export function afterNextPaint(task: () => void): () => void {
   };
 }
 
-/** Runs `task` when the page has a moment to spare (soon after, where that cannot be told). */
+/** How long after its last scroll, wheel or touch move the page still counts as being scrolled. */
+const SCROLL_QUIET_MS = 300;
+let lastScroll = Number.NEGATIVE_INFINITY;
+if (typeof window !== 'undefined') {
+  const mark = () => {
+    lastScroll = performance.now();
+  };
+  // Scroll events do not bubble, but every one passes the window on its way down.
+  for (const type of ['scroll', 'wheel', 'touchmove'])
+    window.addEventListener(type, mark, { capture: true, passive: true });
+}
+
+/** True while the user scrolls (a fling, a drag), and for a moment after. */
+export function scrolling(): boolean {
+  return performance.now() - lastScroll < SCROLL_QUIET_MS;
+}
+
+/**
+ * Runs `task` when the page has a moment to spare (soon after, where that cannot be told), and not
+ * while it is being scrolled: a fling has the page to itself.
+ */
 export function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(task, 300);
-  return () => clearTimeout(id);
+  let cancel = () => {};
+  const run = () => (scrolling() ? wait() : task());
+  const wait = () => {
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(run, { timeout: 2000 });
+      cancel = () => cancelIdleCallback(id);
+    } else {
+      const id = setTimeout(run, 300);
+      cancel = () => clearTimeout(id);
+    }
+  };
+  wait();
+  return () => cancel();
 }
