@@ -114,6 +114,10 @@ async function tapToDetail(page) {
     const title = (card ?? document.querySelector('.acard')).querySelector('.acard-title').getBoundingClientRect();
     return { x: title.left + 20, y: title.top + title.height / 2 };
   });
+  // A page popped a moment ago may still be sliding out over the feed: tap once the card is on top.
+  await page.waitForFunction(({ x, y }) => !!document.elementFromPoint(x, y)?.closest('.acard'), box, {
+    timeout: 10_000,
+  });
   await page.touchscreen.tap(box.x, box.y);
   await page.waitForFunction(() => performance.getEntriesByName('detail-first-render').length > 0, null, {
     timeout: 30_000,
