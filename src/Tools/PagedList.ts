@@ -25,10 +25,10 @@ export const END_TOLERANCE_PX = 1;
 /**
  * A list that loads page by page from 1. Each arrival at the end asks for the next page: a scroll
  * that moves the list to its end, not a list that is there by itself (shorter than the screen, or
- * cut short by a reload). Only one
- * page request is on the wire at a time, and a reload asked for meanwhile runs once after it. A
- * reply for a list or page the list has since left is dropped. An empty page keeps the counter where
- * it was raised to, so the next load-more asks for the page after it; a failed page is asked again.
+ * cut short by a reload). Only one page request is on the wire at a time, and a reload asked for
+ * meanwhile runs once after it. A reply for a list or page the list has since left is dropped. An
+ * empty page keeps the counter where it was raised to, so the next load-more asks for the page after
+ * it; a failed page is asked again.
  */
 export class PagedList<T> {
   items: readonly T[] = [];
