@@ -202,6 +202,13 @@ export default defineConfig(({ mode, command }) => {
     preview: { host: '127.0.0.1', port: 4173, strictPort: true, headers: NO_FRAMING },
     build: {
       target: 'es2022',
+      // Code asked for at run time brings its style sheets along, not a preload link per chunk it
+      // imports: the browser finds those as it reads the chunk, and a burst of links added at once
+      // holds the page up. The page's own list (and the tab shell's, above) stays.
+      modulePreload: {
+        resolveDependencies: (_file, deps, { hostType }) =>
+          hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css')),
+      },
       rolldownOptions: {
         input: mode === 'e2e' ? { main: 'index.html', harness: 'e2e/harness/index.html' } : undefined,
         output: {
