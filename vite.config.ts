@@ -202,12 +202,16 @@ export default defineConfig(({ mode, command }) => {
     preview: { host: '127.0.0.1', port: 4173, strictPort: true, headers: NO_FRAMING },
     build: {
       target: 'es2022',
-      // Code asked for at run time brings its style sheets along, not a preload link per chunk it
-      // imports: the browser finds those as it reads the chunk, and a burst of links added at once
-      // holds the page up. The page's own list (and the tab shell's, above) stays.
+      // A screen's code, asked for by the start chunk (the screen registry), comes with a preload
+      // link per chunk it imports, fetched side by side. Code that a screen asks for as it draws (the
+      // feed's list and carousel) brings its style sheets alone: the browser finds the chunks as it
+      // reads it, and the burst of links the feed would add at once after its first frame holds the
+      // page up.
       modulePreload: {
-        resolveDependencies: (_file, deps, { hostType }) =>
-          hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css')),
+        resolveDependencies: (_file, deps, { hostId, hostType }) =>
+          hostType === 'html' || /(^|\/)start-[^/]*\.js$/.test(hostId)
+            ? deps
+            : deps.filter((dep) => dep.endsWith('.css')),
       },
       rolldownOptions: {
         input: mode === 'e2e' ? { main: 'index.html', harness: 'e2e/harness/index.html' } : undefined,
