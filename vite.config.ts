@@ -86,6 +86,29 @@ export function contentPolicy(html: string, service: string): string {
 interface BundleFile {
   type: string;
   source?: string | Uint8Array;
+  facadeModuleId?: string | null;
+  imports?: readonly string[];
+}
+
+/** The modules a returning user's first screen loads after the entry: the tab shell and the feed. */
+const SHELL_CODE = ['src/home.tsx', 'src/Home/FrontPage.tsx'];
+
+/**
+ * A script for the page's head that, when a returning user's tab shell comes first (the page's first
+ * script says so), fetches the shell's and the feed's code beside the entry's instead of after it:
+ * their chunks and the chunks those import, but for the ones the page loads already.
+ */
+function shellPreload(html: string, bundle: Record<string, BundleFile>): string {
+  const files = new Set<string>();
+  const todo = Object.keys(bundle).filter((f) => SHELL_CODE.some((m) => bundle[f].facadeModuleId === here(m)));
+  for (let file = todo.pop(); file !== undefined; file = todo.pop()) {
+    if (files.has(file)) continue;
+    files.add(file);
+    todo.push(...(bundle[file].imports ?? []));
+  }
+  const hrefs = [...files].map((f) => `./${f}`).filter((href) => !html.includes(`"${href}"`));
+  if (hrefs.length === 0) return '';
+  return `<script>if(document.documentElement.dataset.start==='shell')for(const href of ${JSON.stringify(hrefs)}){const link=document.createElement('link');link.rel='modulepreload';link.crossOrigin='';link.href=href;document.head.append(link)}</script>`;
 }
 
 /**
@@ -121,7 +144,8 @@ const NO_FRAMING = { 'Content-Security-Policy': "frame-ancestors 'none'", 'X-Fra
  * Writes a new user's first frame, the sign-in screen, into the built page: it is drawn as the page
  * comes, before the app's code (which then draws the live screen in its place). The screen is
  * rendered here with the app's own components, loaded through a short-lived server of Vite's.
- * Also writes the page's own style sheets and its Content-Security-Policy into it.
+ * Also writes the page's own style sheets, the early fetch of a returning user's first code and the
+ * page's Content-Security-Policy into it.
  */
 function firstPaint(mode: string, service: string): Plugin {
   return {
@@ -143,10 +167,10 @@ function firstPaint(mode: string, service: string): Plugin {
           const { renderFirstPaint } = (await server.ssrLoadModule('/src/firstPaint.tsx')) as {
             renderFirstPaint(): string;
           };
-          const page = inlineStyles(html, ctx.bundle ?? {}).replace(
-            '<div id="root"></div>',
-            `<div id="root">${renderFirstPaint()}</div>`,
-          );
+          const bundle = ctx.bundle ?? {};
+          const page = inlineStyles(html, bundle)
+            .replace('<div id="root"></div>', `<div id="root">${renderFirstPaint()}</div>`)
+            .replace('</head>', `${shellPreload(html, bundle)}</head>`);
           // Before anything the policy is to govern.
           const policy = `<meta http-equiv="Content-Security-Policy" content="${contentPolicy(page, service)}" />`;
           return page.replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    ${policy}`);
@@ -178,6 +202,17 @@ export default defineConfig(({ mode, command }) => {
     preview: { host: '127.0.0.1', port: 4173, strictPort: true, headers: NO_FRAMING },
     build: {
       target: 'es2022',
+      // A screen's code, asked for by the start chunk (the screen registry), comes with a preload
+      // link per chunk it imports, fetched side by side. Code that a screen asks for as it draws (the
+      // feed's list and carousel) brings its style sheets alone: the browser finds the chunks as it
+      // reads it, and the burst of links the feed would add at once after its first frame holds the
+      // page up.
+      modulePreload: {
+        resolveDependencies: (_file, deps, { hostId, hostType }) =>
+          hostType === 'html' || /(^|\/)start-[^/]*\.js$/.test(hostId)
+            ? deps
+            : deps.filter((dep) => dep.endsWith('.css')),
+      },
       rolldownOptions: {
         input: mode === 'e2e' ? { main: 'index.html', harness: 'e2e/harness/index.html' } : undefined,
         output: {

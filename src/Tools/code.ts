@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useDeferredValue, useSyncExternalStore } from 'react';
 
 /**
  * Code split off to load on its own (a screen, a heavy widget): fetched once, kept once it is there,
@@ -41,7 +41,9 @@ function subscribe(listener: () => void): () => void {
 
 /**
  * What `loader` loads, once it is there; the component draws again then. The load starts as soon as
- * it is `wanted` (at once by default); undefined until the code is there.
+ * it is `wanted` (at once by default); undefined until the code is there. Code there already is drawn
+ * with the component's first frame; code that comes later is drawn as a transition, in slices that
+ * leave the page free for input and frames, what was drawn in its place staying until it is done.
  */
 export function useCode<T>(loader: CodeLoader<T>, wanted = true): T | undefined {
   const value = useSyncExternalStore(
@@ -51,7 +53,7 @@ export function useCode<T>(loader: CodeLoader<T>, wanted = true): T | undefined 
   );
   // Asking again is free: the load runs once, and a failed one is tried again at the next draw.
   if (wanted && value === undefined) loader().catch(() => {});
-  return value;
+  return useDeferredValue(value);
 }
 
 /** Runs `task` once the frame now being made has been drawn (not before the next one). */
